@@ -1,0 +1,55 @@
+// The storage facade installs itself first: everything loaded below may read storage.
+import { bootstrapSyncStorageForRN } from './syncStorage';
+import React, { type ReactNode } from 'react';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { ErrorBoundary } from '../kit';
+import { formatRNRouter } from './formatRNRouter';
+import { routerConfig } from './routerConfig';
+
+bootstrapSyncStorageForRN();
+
+export interface RootViewProps {
+  router?: unknown;
+  params?: Record<string, unknown> | null;
+  /** The framework's own router, handed in by its app shell and never rendered here. */
+  children?: ReactNode;
+}
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent' },
+};
+
+// One stack for every root view of the program.
+const Stack = createStackNavigator();
+
+/** The screen a host route opens: its route name when a page has it, else the first page. */
+export function initialRouteFor(router: unknown): string {
+  const name = formatRNRouter(router);
+  const fallback = routerConfig[0]?.path ?? '';
+  return routerConfig.some(entry => entry.path === name) ? name : fallback;
+}
+
+export function AppRoot({ router, params }: RootViewProps) {
+  const initialParams = params ?? {};
+  return (
+    <ErrorBoundary>
+      <NavigationContainer theme={theme}>
+        <Stack.Navigator
+          initialRouteName={initialRouteFor(router)}
+          screenOptions={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}
+        >
+          {routerConfig.map(entry => (
+            <Stack.Screen
+              key={entry.path}
+              name={entry.path}
+              component={entry.component}
+              initialParams={initialParams}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+import NotFoundPage from '../rn-pages/notfound';
+
+// The route table: one entry per page, in a fixed order; the first entry is the fallback page
+// for any route that names no screen.
+
+export interface RouteEntry {
+  /** Screen name: the route without a leading "/". */
+  path: string;
+  // Screens receive the stack's own props (navigation, route); pages type them themselves.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+}
+
+export const routerConfig: RouteEntry[] = [
+  { path: 'rn-pages/notfound/index', component: NotFoundPage },
+];

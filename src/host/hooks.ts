@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  useDidHide as useFrameworkDidHide,
+  useDidShow as useFrameworkDidShow,
+  useUnload as useFrameworkUnload,
+} from '../platform/framework';
+import { formatRNRouter } from '../app/formatRNRouter';
+import { setRNLoginCached, setRNUserIdCached } from '../providers/basisProvider/rnLoginCache';
+import { addHostListener, type HostEventName } from './bridge';
+import { getPlatform, getUserId } from './user';
+
+// Page hooks driven by the host: show and hide come as device events {router}; each hook also
+// takes the framework's own first report once.
+
+const HOST_EVENT_LOCK_MS = 200;
+
+export interface PageRouter {
+  navigation: object;
+  key?: string;
+  name?: string;
+  params: Record<string, unknown>;
+  path?: string;
+  [field: string]: unknown;
+}
+
+interface ScreenProps {
+  navigation?: object;
+  route?: { key?: string; name?: string; params?: object; [field: string]: unknown };
+}
+
+export function useRouter(properties: ScreenProps | undefined): PageRouter {
+  const navigation = properties?.navigation ?? {};
+  const route = properties?.route;
+  if (!route) {
+    return { navigation, params: {} };
+  }
+  return {
+    navigation,
+    ...route,
+    params: (route.params ?? {}) as Record<string, unknown>,
+    path: route.name,
+  };
+}
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
+}
+
+function useHostPageEvent(eventName: HostEventName, fn: () => void, currentRouter: string) {
+  const latest = useLatest(fn);
+  const routeAtMount = useRef(currentRouter);
+  useEffect(() => {
+    let locked = false;
+    const subscription = addHostListener<{ router?: unknown } | undefined>(eventName, payload => {
+      if (formatRNRouter(payload?.router) !== routeAtMount.current || locked) {
+        return;
+      }
+      locked = true;
+      try {
+        latest.current();
+      } finally {
+        // A callback that throws still releases the lock after the usual pause.
+        setTimeout(() => {
+          locked = false;
+        }, HOST_EVENT_LOCK_MS);
+      }
+    });
+    return () => subscription.remove();
+  }, [eventName, latest]);
+}
+
+function useOnce(fn: () => void): () => void {
+  const latest = useLatest(fn);
+  const done = useRef(false);
+  return () => {
+    if (!done.current) {
+      done.current = true;
+      latest.current();
+    }
+  };
+}
+
+export function useDidShow(fn: () => void, currentRouter: string): void {
+  useHostPageEvent('RNViewDidShow', fn, currentRouter);
+  const once = useOnce(fn);
+  useFrameworkDidShow(once);
+}
+
+export function useDidHide(fn: () => void, currentRouter: string): void {
+  useHostPageEvent('RNViewDidHide', fn, currentRouter);
+  const once = useOnce(fn);
+  useFrameworkDidHide(once);
+  useFrameworkUnload(once);
+}
+
+export function useLoginStatus(currentRouter: string): [boolean, boolean] {
+  const [isLogin, setIsLogin] = useState(false);
+  const [known, setKnown] = useState(false);
+  const mounted = useRef(true);
+
+  const query = () => {
+    Promise.resolve()
+      .then(getUserId)
+      .then(
+        answer => {
+          const id = answer ? answer : '';
+          setRNUserIdCached(id);
+          const loggedIn = id !== '';
+          setRNLoginCached(loggedIn);
+          return loggedIn;
+        },
+        (reason: unknown) => {
+          console.error('[useLoginStatus] getLoginStatus failed:', reason);
+          setRNUserIdCached('');
+          setRNLoginCached(false);
+          return false;
+        },
+      )
+      .then(loggedIn => {
+        if (mounted.current) {
+          setIsLogin(loggedIn);
+          setKnown(true);
+        }
+      })
+      .catch(() => undefined);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    query();
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once at mount; later queries come from the show hook.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useDidShow(query, currentRouter);
+  return [isLogin, known];
+}
+
+export function usePlatform(): string {
+  const held = useRef('');
+  useEffect(() => {
+    held.current = getPlatform();
+  }, []);
+  return held.current;
+}

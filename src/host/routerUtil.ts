@@ -1,0 +1,71 @@
+import { callBridge } from './bridge';
+import { encodeValue } from './uriEncode';
+
+// Every move out of a page goes to the host as a scheme text: a host page name, optionally "?"
+// and a query. Pages of this system are named by the scheme "rn".
+
+export type JumpType = 'navigateTo' | 'redirectTo' | (string & {});
+
+export interface SchemeJump {
+  scheme: string;
+  jumpType?: JumpType;
+  otherParams?: Record<string, unknown>;
+}
+
+export function appendSchemeParams(
+  scheme: string,
+  jumpType: JumpType | undefined,
+  otherParams?: Record<string, unknown>,
+): string {
+  const query: Record<string, unknown> = { ...otherParams };
+  if (jumpType === 'redirectTo') {
+    query.isMissSelf = '1';
+  }
+  const keys = Object.keys(query);
+  if (keys.length === 0) {
+    return scheme;
+  }
+  const text = keys.map(key => `${key}=${encodeValue(query[key])}`).join('&');
+  return `${scheme}${scheme.includes('?') ? '&' : '?'}${text}`;
+}
+
+function send(method: string, argument: unknown): void {
+  // Fire and forget: the host's answer is neither awaited nor handled. A missing bridge
+  // module throws here, before anything is sent.
+  callBridge(method, argument).catch(() => undefined);
+}
+
+export const routerUtil = {
+  buildRnScheme(
+    router: string,
+    params: Record<string, unknown> = {},
+    needLogin: unknown = 'true',
+  ): string {
+    const record: Record<string, unknown> = { router, needLogin, ...params };
+    const pairs = Object.keys(record)
+      .filter(key => record[key] !== undefined && record[key] !== null && record[key] !== '')
+      .map(key => `${key}=${encodeValue(record[key])}`);
+    return `rn?${pairs.join('&')}`;
+  },
+
+  jumpScheme({ scheme, jumpType = 'navigateTo', otherParams }: SchemeJump): void {
+    const text = appendSchemeParams(scheme, jumpType, otherParams);
+    send(jumpType === 'redirectTo' ? 'pushMissSelf' : 'schemeMethods', text);
+  },
+
+  jumpRnPage(
+    router: string,
+    params: Record<string, unknown> = {},
+    jumpType: JumpType = 'navigateTo',
+  ): void {
+    routerUtil.jumpScheme({ scheme: routerUtil.buildRnScheme(router, params), jumpType });
+  },
+
+  showRnModal(router: string, params: Record<string, unknown> = {}): void {
+    send('rnModal', { event: 'show', router, params });
+  },
+
+  hideRnModal(): void {
+    send('rnModal', { event: 'hide' });
+  },
+};

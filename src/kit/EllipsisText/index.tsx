@@ -1,0 +1,17 @@
+import React, { type ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+export interface EllipsisTextProps {
+  children?: ReactNode;
+  row?: number;
+  style?: StyleProp<TextStyle>;
+}
+
+/** Text cut to `row` lines with an ellipsis; in a row it gives up width before its neighbours. */
+export function EllipsisText({ children, row = 1, style }: EllipsisTextProps) {
+  return (
+    <Text numberOfLines={row} ellipsizeMode="tail" style={[style, { flexShrink: 1 }]}>
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,149 @@
+import React, { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { mp } from '../../platform/framework';
+import { sendBridgeQuietly } from '../../host/bridge';
+import { routerUtil } from '../../host/routerUtil';
+import { NAVIGATION_BACK_ICON, NAVIGATION_HOME_ICON } from '../iconConstants';
+import { EllipsisText, NavBar } from '../index';
+import { scale } from '../scale';
+
+export type BackIconSize = 'large' | 'medium' | 'small';
+
+export interface NavigationProps {
+  title?: ReactNode;
+  icon?: string;
+  titleFontSize?: number;
+  titleCenter?: boolean;
+  showHome?: boolean;
+  backIconSize?: BackIconSize | (string & {});
+  backgroundColor?: string;
+  backIconColor?: string;
+  /** Declared for callers; the back icon always asks the host to close the page. */
+  onBack?: () => void;
+}
+
+const ICON_SIZES: Record<string, number> = { large: 64, medium: 56, small: 48 };
+
+function goBack() {
+  // The host closes the page; its answer is not awaited and a missing bridge is ignored.
+  sendBridgeQuietly('back', {});
+}
+
+function goHome() {
+  routerUtil.jumpScheme({ scheme: 'home', jumpType: 'redirectTo' });
+}
+
+/** The page title bar: back icon (and optionally home icon) at the left, a title. */
+export function Navigation({
+  title,
+  icon = '',
+  titleFontSize = 36,
+  titleCenter = true,
+  showHome = false,
+  backIconSize = 'medium',
+  backgroundColor = 'transparent',
+  backIconColor,
+}: NavigationProps) {
+  const iconSize = mp.pxTransform(ICON_SIZES[backIconSize] ?? ICON_SIZES.medium ?? 56);
+  const iconStyle = [
+    { width: iconSize, height: iconSize },
+    backIconColor ? { tintColor: backIconColor } : null,
+  ];
+  const sideSpace = titleCenter ? 60 : showHome ? 70 : 30;
+
+  let titleContent: ReactNode = null;
+  if (typeof title === 'string') {
+    if (title !== '') {
+      titleContent = (
+        <>
+          {icon !== '' ? (
+            <Image source={{ uri: icon }} resizeMode="cover" style={styles.titleIcon} />
+          ) : null}
+          <EllipsisText
+            row={1}
+            style={[styles.titleText, { fontSize: mp.pxTransform(titleFontSize) }]}
+          >
+            {title}
+          </EllipsisText>
+        </>
+      );
+    }
+  } else if (title !== undefined && title !== null && title !== false) {
+    titleContent = title;
+  }
+
+  return (
+    <NavBar backgroundColor={backgroundColor}>
+      <View style={styles.area}>
+        <View style={styles.icons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="navigation-back"
+            onPress={goBack}
+            hitSlop={8}
+          >
+            <Image source={{ uri: NAVIGATION_BACK_ICON }} resizeMode="stretch" style={iconStyle} />
+          </Pressable>
+          {showHome ? (
+            <>
+              <View style={[styles.divider, { marginLeft: mp.pxTransform(4) }]} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="首页"
+                testID="navigation-home"
+                onPress={goHome}
+                hitSlop={8}
+                style={{ marginLeft: mp.pxTransform(10) }}
+              >
+                <Image
+                  source={{ uri: NAVIGATION_HOME_ICON }}
+                  resizeMode="stretch"
+                  style={iconStyle}
+                />
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+        <View
+          style={[
+            styles.titleBox,
+            { justifyContent: titleCenter ? 'center' : 'flex-start' },
+            { paddingHorizontal: scale(sideSpace) },
+          ]}
+        >
+          {titleContent}
+        </View>
+      </View>
+    </NavBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    width: '100%',
+    height: '100%',
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: scale(10),
+    zIndex: 10,
+  },
+  icons: {
+    position: 'absolute',
+    left: scale(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 10,
+  },
+  divider: { width: scale(1), height: scale(20), backgroundColor: 'rgba(0, 0, 0, 0.15)' },
+  titleBox: {
+    width: '100%',
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  titleIcon: { width: scale(26), height: scale(26) },
+  titleText: { fontWeight: '500', color: '#1c2024' },
+});

@@ -1,0 +1,12 @@
+// The kit index: pages and the root navigator reach every kit component through these names.
+// Re-exports are live bindings, read when used, so kit components that reach each other
+// through this index find it complete although it is still loading when they load.
+export { BottomTabBar } from './BottomTabBar';
+export { EllipsisText } from './EllipsisText';
+export { Empty } from './Empty';
+export { ErrorBoundary } from '../app/ErrorBoundary';
+export { NavBar } from './NavBar';
+export { Navigation } from './Navigation';
+export { PageWrapper } from './PageWrapper';
+export { Toast } from './Toast';
+// Scroll area, refresh and small widgets:

@@ -1,0 +1,68 @@
+import { getEnv, ENV_TYPE } from './env';
+import { getSystemInfoSync, type SystemInfo } from './systemInfo';
+import { okResult, runOperation, type OperationCallbacks } from './operation';
+import { pxTransform } from './pxTransform';
+import { createSelectorQuery } from './selectorQuery';
+import { clearStorage, getStorage, removeStorage, setStorage } from './storage';
+import { hideLoading, hideToast, showLoading, showModal, showToast } from './interaction';
+import {
+  getCurrentInstance,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+} from './navigation';
+
+// The framework's one mutable API object. Callers look members up at call time
+// (`mp.getStorageSync(key)`), so installing a replacement (the synchronous storage facade)
+// reaches every caller.
+
+export interface AccountInfo {
+  miniProgram: { envVersion: string; appId: string; version: string };
+  plugin: { version: string; appId: string };
+}
+
+function getSystemInfo(options?: OperationCallbacks<SystemInfo & { errMsg: string }>) {
+  return runOperation('getSystemInfo', options, () => okResult('getSystemInfo', getSystemInfoSync()));
+}
+
+export const mp = {
+  ENV_TYPE,
+  getEnv,
+  getSystemInfoSync,
+  getSystemInfo,
+  pxTransform,
+  createSelectorQuery,
+
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+
+  getStorage,
+  setStorage,
+  removeStorage,
+  clearStorage,
+  // Replaced at start-up by the app's synchronous storage facade; these answer as an empty store.
+  getStorageSync: (_key: string): unknown => '',
+  setStorageSync: (_key: string, _data: unknown): void => undefined,
+  removeStorageSync: (_key: string): void => undefined,
+  clearStorageSync: (): void => undefined,
+  getAccountInfoSync: (): AccountInfo => ({
+    miniProgram: { envVersion: 'release', appId: '', version: '' },
+    plugin: { version: '', appId: '' },
+  }),
+
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  getCurrentInstance,
+};
+
+export type FrameworkApi = typeof mp;

@@ -1,0 +1,17 @@
+// The page framework the pages are written against: one mutable API object with
+// mini-program-style operations, its page hooks, app factory and configuration slot.
+export { mp, type FrameworkApi, type AccountInfo } from './api';
+export { useDidHide, useDidShow, useUnload } from './pageHooks';
+export {
+  createApp,
+  createPageConfig,
+  setAppLifecycle,
+  type FrameworkPageComponent,
+  type PageConfig,
+} from './app';
+export { getGlobalConfig, setGlobalConfig, type GlobalConfig } from './config';
+export { OverlayHost } from './OverlayHost';
+export { overlayStore } from './overlayStore';
+export type { OperationCallbacks, OperationError, OperationResult } from './operation';
+export { failure, okResult, runOperation } from './operation';
+export type { SystemInfo } from './systemInfo';
