@@ -31,7 +31,12 @@ export default [
       '@typescript-eslint/no-floating-promises': 'error',
       // `void promise` is how no-floating-promises marks a deliberate fire-and-forget.
       'no-void': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Host and server values are turned into text on purpose (ids, tokens, query values).
+      '@typescript-eslint/no-base-to-string': 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       // Session headers and tokens must never reach the console.
       'no-restricted-syntax': [
         'error',
@@ -56,7 +61,16 @@ export default [
     },
   },
   {
-    files: ['jest.setup.js', '**/*.config.{js,mjs}', 'dev/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'scripts/**/*.{js,mjs}', '.prettierrc.js', 'babel.config.js', 'metro.config.js'],
+    files: [
+      'jest.setup.js',
+      '**/*.config.{js,mjs}',
+      'dev/**/*.{js,mjs}',
+      'e2e/**/*.{js,mjs}',
+      'scripts/**/*.{js,mjs}',
+      '.prettierrc.js',
+      'babel.config.js',
+      'metro.config.js',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ];

@@ -18,6 +18,8 @@ afterEach(() => {
   const seen = console.error === watcher ? calls : [];
   console.error = original;
   if (seen.length > 0) {
-    throw new Error(`Unexpected console.error: ${seen.map(c => c.map(String).join(' ')).join('\n')}`);
+    throw new Error(
+      `Unexpected console.error: ${seen.map(c => c.map(String).join(' ')).join('\n')}`,
+    );
   }
 });

@@ -19,10 +19,11 @@ const saved = (NativeModules as Record<string, unknown>).VQNativeBridge as Bridg
 export function installHostBridge(handlers: Record<string, BridgeHandler> = {}): BridgeMock {
   (NativeModules as Record<string, unknown>).VQNativeBridge = saved;
   saved.jsBridge.mockReset();
-  saved.jsBridge.mockImplementation(async (method: string, argument: unknown) => {
-    const handler = handlers[method];
-    return handler ? handler(argument) : null;
-  });
+  saved.jsBridge.mockImplementation(
+    (method: string, argument: unknown) =>
+      // A handler that throws answers as a failed bridge call.
+      new Promise(resolve => resolve(handlers[method] ? handlers[method](argument) : null)),
+  );
   return saved;
 }
 

@@ -33,11 +33,7 @@ export interface CustomNativeModuleShape {
 }
 
 export type HostEventName =
-  | 'RNViewDidShow'
-  | 'RNViewDidHide'
-  | 'NativeToRNEvent'
-  | 'CustomNativeEvent'
-  | 'RNWViewDidHide';
+  'RNViewDidShow' | 'RNViewDidHide' | 'NativeToRNEvent' | 'CustomNativeEvent' | 'RNWViewDidHide';
 
 export class BridgeUnavailableError extends Error {
   constructor() {
@@ -49,8 +45,7 @@ export class BridgeUnavailableError extends Error {
 /** The bridge module, looked up at every call (the host may register it late). */
 export function getBridge(): VQNativeBridgeModule | undefined {
   const module = (NativeModules as Record<string, unknown>).VQNativeBridge as
-    | Partial<VQNativeBridgeModule>
-    | undefined;
+    Partial<VQNativeBridgeModule> | undefined;
   return module && typeof module.jsBridge === 'function'
     ? (module as VQNativeBridgeModule)
     : undefined;
@@ -92,8 +87,7 @@ export function sendBridge(method: string, argument: unknown): void {
 
 export function getCustomNativeModule(): CustomNativeModuleShape | undefined {
   return (NativeModules as Record<string, unknown>).CustomNativeModule as
-    | CustomNativeModuleShape
-    | undefined;
+    CustomNativeModuleShape | undefined;
 }
 
 function emitterFor(module: unknown): NativeEventEmitter | typeof DeviceEventEmitter {

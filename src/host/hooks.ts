@@ -134,7 +134,6 @@ export function useLoginStatus(currentRouter: string): [boolean, boolean] {
       mounted.current = false;
     };
     // Runs once at mount; later queries come from the show hook.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useDidShow(query, currentRouter);
   return [isLogin, known];

@@ -25,7 +25,9 @@ export async function getLoginToken(): Promise<string> {
     answer = undefined;
   }
   const token =
-    answer && typeof answer === 'object' ? (answer as { loginToken?: unknown }).loginToken : undefined;
+    answer && typeof answer === 'object'
+      ? (answer as { loginToken?: unknown }).loginToken
+      : undefined;
   return token ? String(token) : '';
 }
 

@@ -16,15 +16,29 @@ export const BLUE_ARROW_RIGHT_ICON = file('F2025102010000000110007919.blue-arrow
 export const CERTIFICATION_ICON = file('F2025102010000000210015838.certification-icon.png');
 export const COMMUNITY_BACKGROUND = file('F2025102010000000310023757.community-background.png');
 export const COMMUNITY_TAB_BG = file('F2025102010000000410031676.community-tab-bg.png');
-export const COMMUNITY_VIDEO_PLAY_ICON = file('F2025102010000000510039595.community-video-play-icon.png');
-export const DIARY_AUDIT_CHECKING_ICON = file('F2025102010000000610047514.diary-audit-checking-icon.png');
-export const DIARY_AUDIT_INVISIBLE_ICON = file('F2025102010000000710055433.diary-audit-invisible-icon.png');
-export const DIARY_AUDIT_REJECTED_ICON = file('F2025102010000000810063352.diary-audit-rejected-icon.png');
-export const DIARY_COMMENT_COUNT_ICON = file('F2025102010000000910071271.diary-comment-count-icon.png');
+export const COMMUNITY_VIDEO_PLAY_ICON = file(
+  'F2025102010000000510039595.community-video-play-icon.png',
+);
+export const DIARY_AUDIT_CHECKING_ICON = file(
+  'F2025102010000000610047514.diary-audit-checking-icon.png',
+);
+export const DIARY_AUDIT_INVISIBLE_ICON = file(
+  'F2025102010000000710055433.diary-audit-invisible-icon.png',
+);
+export const DIARY_AUDIT_REJECTED_ICON = file(
+  'F2025102010000000810063352.diary-audit-rejected-icon.png',
+);
+export const DIARY_COMMENT_COUNT_ICON = file(
+  'F2025102010000000910071271.diary-comment-count-icon.png',
+);
 export const DIARY_DELETE_ICON = file('F2025102010000001010079190.diary-delete-icon.png');
 export const DIARY_EDIT_ICON = file('F2025102010000001110087109.diary-edit-icon.png');
-export const DIARY_PRAISE_COUNT_ICON = file('F2025102010000001210095028.diary-praise-count-icon.png');
-export const DIARY_PRAISE_DONE_COUNT_ICON = file('F2025102010000001310102947.diary-praise-done-count-icon.png');
+export const DIARY_PRAISE_COUNT_ICON = file(
+  'F2025102010000001210095028.diary-praise-count-icon.png',
+);
+export const DIARY_PRAISE_DONE_COUNT_ICON = file(
+  'F2025102010000001310102947.diary-praise-done-count-icon.png',
+);
 export const DIARY_RECOMMEND_ICON = file('F2025102010000001410110866.diary-recommend-icon.png');
 export const DIARY_TOP_ICON = file('F2025102010000001510118785.diary-top-icon.png');
 export const DIARY_VIDEO_ICON = file('F2025102010000001610126704.diary-video-icon.png');
@@ -49,13 +63,19 @@ export const TOPIC_ICON = file('F2025102010000003010237570.topic-icon.png');
 export const TOPIC_NEW_ICON = file('F2025102010000003110245489.topic-new-icon.png');
 export const TOURIST_GUIDE_STEP_1 = file('F2025102010000003210253408.tourist-guide-step-1.png');
 export const TOURIST_GUIDE_STEP_2 = file('F2025102010000003310261327.tourist-guide-step-2.png');
-export const TOURIST_GUIDE_STEP_3_APP = file('F2025102010000003410269246.tourist-guide-step-3-app.png');
-export const TOURIST_GUIDE_STEP_3_WEAPP = file('F2025102010000003510277165.tourist-guide-step-3-weapp.png');
+export const TOURIST_GUIDE_STEP_3_APP = file(
+  'F2025102010000003410269246.tourist-guide-step-3-app.png',
+);
+export const TOURIST_GUIDE_STEP_3_WEAPP = file(
+  'F2025102010000003510277165.tourist-guide-step-3-weapp.png',
+);
 export const TO_FOLLOW_ICON = file('F2025102010000003610285084.to-follow-icon.png');
 export const TWO_STARS = file('F2025102010000003710293003.two-stars.png');
 export const USER_GUIDE_STEP_1 = file('F2025102010000003810300922.user-guide-step-1.png');
 export const USER_GUIDE_STEP_2 = file('F2025102010000003910308841.user-guide-step-2.png');
 export const USER_GUIDE_STEP_3_APP = file('F2025102010000004010316760.user-guide-step-3-app.png');
-export const USER_GUIDE_STEP_3_WEAPP = file('F2025102010000004110324679.user-guide-step-3-weapp.png');
+export const USER_GUIDE_STEP_3_WEAPP = file(
+  'F2025102010000004110324679.user-guide-step-3-weapp.png',
+);
 export const VOICE_CLOSE_ICON = file('F2025102010000004210332598.voice-close-icon.png');
 export const VOICE_OPEN_ICON = file('F2025102010000004310340517.voice-open-icon.png');

@@ -35,7 +35,10 @@ describe('formatRNRouter', () => {
   test.each([
     ['/rn-pages/test/index/index', 'rn-pages/test/index/index'],
     ['rn-pages/test/index/index', 'rn-pages/test/index/index'],
-    ['/module-mr/pages/treat/medicalJourneyCorrection/index', '/module-mr/pages/treat/medicalJourneyCorrection/index'],
+    [
+      '/module-mr/pages/treat/medicalJourneyCorrection/index',
+      '/module-mr/pages/treat/medicalJourneyCorrection/index',
+    ],
     ['x/rn-pages/a/rn-pages/b', 'xrn-pages/a/rn-pages/b'],
     ['/rn-pages/a/rn-pages/b', 'rn-pages/a/rn-pages/b'],
     ['', ''],

@@ -80,7 +80,10 @@ export async function setCommunityUserStorage(patch: Partial<CommunityRecord>): 
   const merged = { ...(await getCommunityUserStorage()), ...patch };
   const key = await userKey();
   const stored = (await getStorage(COMMUNITY_USER_STORAGE)) as CommunityMap | undefined;
-  const map: CommunityMap = { ...(stored && typeof stored === 'object' ? stored : {}), [key]: merged };
+  const map: CommunityMap = {
+    ...(stored && typeof stored === 'object' ? stored : {}),
+    [key]: merged,
+  };
   try {
     await setStorage(COMMUNITY_USER_STORAGE, map);
   } catch (reason) {

@@ -5,7 +5,12 @@ import { ToastStore } from '../toastStore';
 // The kit's plain functions, gathered under fixed names.
 export { formatRNRouter } from '../../app/formatRNRouter';
 export { getLoginToken, getPlatform, getUserId, isLogin, navigateToLogin } from '../user';
-export { getCommunityUserStorage, setCommunityUserStorage, getStorage, setStorage } from './community';
+export {
+  getCommunityUserStorage,
+  setCommunityUserStorage,
+  getStorage,
+  setStorage,
+} from './community';
 
 const ZERO_RECT: ElementRect = {
   top: 0,

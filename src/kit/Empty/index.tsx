@@ -11,8 +11,9 @@ export interface EmptyProps {
 
 export function Empty({ backgroundColor = '#f6f6f9', text = '暂无数据', style }: EmptyProps) {
   return (
-    <View style={[styles.box, style, { backgroundColor }]}>
+    <View testID="kit-empty" style={[styles.box, style, { backgroundColor }]}>
       <Image
+        testID="kit-empty-picture"
         source={{ uri: EMPTY_IMG }}
         resizeMode="stretch"
         style={{ width: scale(300), height: scale(240) }}

@@ -57,7 +57,12 @@ export function Navigation({
       titleContent = (
         <>
           {icon !== '' ? (
-            <Image source={{ uri: icon }} resizeMode="cover" style={styles.titleIcon} />
+            <Image
+              testID="navigation-title-icon"
+              source={{ uri: icon }}
+              resizeMode="cover"
+              style={styles.titleIcon}
+            />
           ) : null}
           <EllipsisText
             row={1}
@@ -83,7 +88,12 @@ export function Navigation({
             onPress={goBack}
             hitSlop={8}
           >
-            <Image source={{ uri: NAVIGATION_BACK_ICON }} resizeMode="stretch" style={iconStyle} />
+            <Image
+              testID="navigation-back-icon"
+              source={{ uri: NAVIGATION_BACK_ICON }}
+              resizeMode="stretch"
+              style={iconStyle}
+            />
           </Pressable>
           {showHome ? (
             <>
@@ -97,6 +107,7 @@ export function Navigation({
                 style={{ marginLeft: mp.pxTransform(10) }}
               >
                 <Image
+                  testID="navigation-home-icon"
                   source={{ uri: NAVIGATION_HOME_ICON }}
                   resizeMode="stretch"
                   style={iconStyle}
@@ -108,7 +119,7 @@ export function Navigation({
         <View
           style={[
             styles.titleBox,
-            { justifyContent: titleCenter ? 'center' : 'flex-start' },
+            titleCenter ? styles.titleCentered : styles.titleStart,
             { paddingHorizontal: scale(sideSpace) },
           ]}
         >
@@ -144,6 +155,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  titleCentered: { justifyContent: 'center' },
+  titleStart: { justifyContent: 'flex-start' },
   titleIcon: { width: scale(26), height: scale(26) },
   titleText: { fontWeight: '500', color: '#1c2024' },
 });

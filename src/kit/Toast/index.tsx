@@ -5,7 +5,7 @@ import { ToastStore } from '../../host/toastStore';
 import { scale } from '../scale';
 
 /** Shows the shared toast store over the page frame; touches pass through to the page. */
-export const Toast = observer(function Toast() {
+export const Toast = observer(function ToastView() {
   if (!ToastStore.visible) {
     return null;
   }

@@ -8,7 +8,11 @@ import { overlayStore, type ModalEntry, type ToastEntry } from './overlayStore';
 function ToastLayer({ toast }: { toast: ToastEntry }) {
   const withIcon = toast.kind === 'loading' || toast.icon !== 'none';
   return (
-    <View style={styles.fill} pointerEvents={toast.mask ? 'auto' : 'box-none'} testID="mp-toast-layer">
+    <View
+      style={styles.fill}
+      pointerEvents={toast.mask ? 'auto' : 'box-none'}
+      testID="mp-toast-layer"
+    >
       <View style={[styles.toastBox, withIcon && styles.toastBoxIcon]} pointerEvents="none">
         {toast.kind === 'loading' ? <ActivityIndicator color="#fff" /> : null}
         {toast.kind === 'toast' && toast.icon !== 'none' ? (
@@ -95,9 +99,29 @@ const styles = StyleSheet.create({
   toastBoxIcon: { minWidth: 120, minHeight: 100, justifyContent: 'center' },
   toastIcon: { color: '#fff', fontSize: 32, marginBottom: 6 },
   toastText: { color: '#fff', fontSize: 15, textAlign: 'center', lineHeight: 21 },
-  modalBox: { width: '80%', maxWidth: 320, borderRadius: 12, backgroundColor: '#fff', overflow: 'hidden' },
-  modalTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingTop: 24, paddingHorizontal: 20, color: '#111' },
-  modalContent: { fontSize: 15, textAlign: 'center', paddingTop: 12, paddingHorizontal: 20, color: '#555', lineHeight: 22 },
+  modalBox: {
+    width: '80%',
+    maxWidth: 320,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+  modalTitle: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingTop: 24,
+    paddingHorizontal: 20,
+    color: '#111',
+  },
+  modalContent: {
+    fontSize: 15,
+    textAlign: 'center',
+    paddingTop: 12,
+    paddingHorizontal: 20,
+    color: '#555',
+    lineHeight: 22,
+  },
   modalButtons: {
     flexDirection: 'row',
     marginTop: 24,

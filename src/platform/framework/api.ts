@@ -2,6 +2,7 @@ import { getEnv, ENV_TYPE } from './env';
 import { getSystemInfoSync, type SystemInfo } from './systemInfo';
 import { okResult, runOperation, type OperationCallbacks } from './operation';
 import { pxTransform } from './pxTransform';
+import { request, uploadFile } from './request';
 import { createSelectorQuery } from './selectorQuery';
 import { clearStorage, getStorage, removeStorage, setStorage } from './storage';
 import { hideLoading, hideToast, showLoading, showModal, showToast } from './interaction';
@@ -25,7 +26,9 @@ export interface AccountInfo {
 }
 
 function getSystemInfo(options?: OperationCallbacks<SystemInfo & { errMsg: string }>) {
-  return runOperation('getSystemInfo', options, () => okResult('getSystemInfo', getSystemInfoSync()));
+  return runOperation('getSystemInfo', options, () =>
+    okResult('getSystemInfo', getSystemInfoSync()),
+  );
 }
 
 export const mp = {
@@ -41,6 +44,9 @@ export const mp = {
   showLoading,
   hideLoading,
   showModal,
+
+  request,
+  uploadFile,
 
   getStorage,
   setStorage,

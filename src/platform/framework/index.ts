@@ -12,6 +12,6 @@ export {
 export { getGlobalConfig, setGlobalConfig, type GlobalConfig } from './config';
 export { OverlayHost } from './OverlayHost';
 export { overlayStore } from './overlayStore';
-export type { OperationCallbacks, OperationError, OperationResult } from './operation';
-export { failure, okResult, runOperation } from './operation';
+export type { OperationCallbacks, OperationResult } from './operation';
+export { OperationError, failure, okResult, runOperation } from './operation';
 export type { SystemInfo } from './systemInfo';

@@ -12,8 +12,15 @@ export interface OperationResult {
   errMsg: string;
 }
 
-export interface OperationError {
-  errMsg: string;
+/** A failed operation: `errMsg` is "<name>:fail <reason>", as mini-program callers expect. */
+export class OperationError extends Error {
+  readonly errMsg: string;
+
+  constructor(errMsg: string) {
+    super(errMsg);
+    this.name = 'OperationError';
+    this.errMsg = errMsg;
+  }
 }
 
 export function okResult<T extends object>(name: string, fields: T): T & OperationResult {
@@ -21,16 +28,7 @@ export function okResult<T extends object>(name: string, fields: T): T & Operati
 }
 
 export function failure(name: string, reason: string): OperationError {
-  return { errMsg: `${name}:fail ${reason}` };
-}
-
-function isOperationError(value: unknown): value is OperationError {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { errMsg?: unknown }).errMsg === 'string' &&
-    Object.keys(value).length === 1
-  );
+  return new OperationError(`${name}:fail ${reason}`);
 }
 
 /**
@@ -48,9 +46,10 @@ export async function runOperation<R>(
     callbacks?.complete?.(result);
     return result;
   } catch (thrown) {
-    const error = isOperationError(thrown)
-      ? thrown
-      : failure(name, thrown instanceof Error ? thrown.message : String(thrown));
+    const error =
+      thrown instanceof OperationError
+        ? thrown
+        : failure(name, thrown instanceof Error ? thrown.message : String(thrown));
     callbacks?.fail?.(error);
     callbacks?.complete?.(error);
     throw error;

@@ -48,7 +48,7 @@ function update(patch: Partial<OverlayState>) {
 
 export const overlayStore = {
   getState: (): OverlayState => state,
-  subscribe(listener: Listener): () => void {
+  subscribe: (listener: Listener): (() => void) => {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);

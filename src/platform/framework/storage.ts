@@ -4,7 +4,10 @@ import { failure, okResult, runOperation, type OperationCallbacks } from './oper
 // Asynchronous key-value storage. Values are kept as JSON text; a key that is missing or
 // holds empty text is "not found".
 
-export interface GetStorageOptions<T = unknown> extends OperationCallbacks<{ data: T; errMsg: string }> {
+export interface GetStorageOptions<T = unknown> extends OperationCallbacks<{
+  data: T;
+  errMsg: string;
+}> {
   key: string;
 }
 export interface SetStorageOptions extends OperationCallbacks<{ errMsg: string }> {
