@@ -1,3 +1,5 @@
+// The storage facade installs itself before anything that may read storage is loaded.
+import './syncStorage';
 import { AppRegistry } from 'react-native';
 import { createApp, createPageConfig, setGlobalConfig } from '../platform/framework';
 import NotFoundPage from '../rn-pages/notfound';

@@ -10,3 +10,18 @@ export { Navigation } from './Navigation';
 export { PageWrapper } from './PageWrapper';
 export { Toast } from './Toast';
 // Scroll area, refresh and small widgets:
+export { Button } from './Button';
+export { FooterBar } from './FooterBar';
+export { ImageBackground, prefetchImageBackground } from './ImageBackground';
+export { LinearGradient } from './LinearGradient';
+export { NestedScrollView } from './NestedScrollView';
+export { PageContent } from './PageContent';
+export { PositionElement } from './PositionElement';
+export { RefreshFooter } from './RefreshFooter';
+export { RefreshHeader } from './RefreshHeader';
+export { SafeAreaView } from './SafeAreaView';
+export { ScrollView } from './ScrollView';
+export { ShadowBox } from './ShadowBox';
+// Design units and the static picture host:
+export { scale } from './scale';
+export { staticFileUrl } from './iconConstants';

@@ -6,6 +6,7 @@ import { request, uploadFile } from './request';
 import { createSelectorQuery } from './selectorQuery';
 import { clearStorage, getStorage, removeStorage, setStorage } from './storage';
 import { hideLoading, hideToast, showLoading, showModal, showToast } from './interaction';
+import { previewImage } from './previewImage';
 import {
   getCurrentInstance,
   getCurrentPages,
@@ -44,6 +45,7 @@ export const mp = {
   showLoading,
   hideLoading,
   showModal,
+  previewImage,
 
   request,
   uploadFile,
