@@ -1,0 +1,169 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import {
+  PULL_REFRESH_COMING,
+  PULL_REFRESH_REFRESHING,
+  PullRefreshHeader,
+  type PullRefreshState,
+} from '../../platform/refresh';
+import { scale } from '../scale';
+import { lastUpdateText } from './lastUpdateText';
+import { ARROW_ICON } from './pictures';
+import type { RefreshHeaderLookProps } from './types';
+
+export const PULL_TEXT = '下拉可以刷新';
+export const RELEASE_TEXT = '释放立即刷新';
+export const REFRESHING_TEXT = '正在刷新...';
+
+const ARROW_TURN_MS = 200;
+const RESET_DELAY_MS = 80;
+
+/**
+ * Arrow or spinner beside a state line and the last-update line. The header leaves its
+ * refreshing state only once it has seen `refreshing` go true and then false again.
+ */
+export function ClassicRefreshHeader({ refreshing, onRefresh }: RefreshHeaderLookProps) {
+  const refreshingProp = refreshing === true;
+  const [stateText, setStateText] = useState(PULL_TEXT);
+  const [spinning, setSpinning] = useState(false);
+  const [lastUpdate, setLastUpdate] = useState(() => new Date());
+  const [arrowTurn] = useState(() => new Animated.Value(0));
+
+  const arrowUp = useRef(false);
+  const seenRefreshing = useRef(false);
+  const refreshStarted = useRef(false);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ refreshingProp, onRefresh });
+  latest.current = { refreshingProp, onRefresh };
+
+  const clearTimer = useCallback(() => {
+    if (resetTimer.current !== null) {
+      clearTimeout(resetTimer.current);
+      resetTimer.current = null;
+    }
+  }, []);
+
+  const moveArrow = useCallback(
+    (up: boolean, animate = true) => {
+      if (arrowUp.current === up) {
+        return;
+      }
+      arrowUp.current = up;
+      const toValue = up ? 1 : 0;
+      if (!animate) {
+        arrowTurn.setValue(toValue);
+        return;
+      }
+      Animated.timing(arrowTurn, {
+        toValue,
+        duration: ARROW_TURN_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: true,
+      }).start();
+    },
+    [arrowTurn],
+  );
+
+  const startRefreshing = useCallback(() => {
+    clearTimer();
+    refreshStarted.current = true;
+    setSpinning(true);
+    setStateText(REFRESHING_TEXT);
+  }, [clearTimer]);
+
+  useEffect(() => {
+    if (refreshingProp) {
+      seenRefreshing.current = true;
+      startRefreshing();
+    } else if (seenRefreshing.current) {
+      seenRefreshing.current = false;
+      refreshStarted.current = false;
+      setSpinning(false);
+      setLastUpdate(new Date());
+      setStateText(PULL_TEXT);
+      moveArrow(false, false);
+    }
+  }, [refreshingProp, startRefreshing, moveArrow]);
+
+  useEffect(() => clearTimer, [clearTimer]);
+
+  const onStateChanged = useCallback(
+    (state: PullRefreshState) => {
+      if (state === PULL_REFRESH_REFRESHING) {
+        startRefreshing();
+        return;
+      }
+      if (refreshStarted.current || latest.current.refreshingProp) {
+        return;
+      }
+      if (state === PULL_REFRESH_COMING) {
+        clearTimer();
+        setStateText(RELEASE_TEXT);
+        moveArrow(true);
+      } else if (arrowUp.current) {
+        clearTimer();
+        resetTimer.current = setTimeout(() => {
+          resetTimer.current = null;
+          if (!refreshStarted.current) {
+            setStateText(PULL_TEXT);
+            moveArrow(false);
+          }
+        }, RESET_DELAY_MS);
+      } else {
+        setStateText(PULL_TEXT);
+      }
+    },
+    [clearTimer, moveArrow, startRefreshing],
+  );
+
+  const handleRefresh = useCallback(() => {
+    startRefreshing();
+    latest.current.onRefresh?.();
+  }, [startRefreshing]);
+
+  const showSpinner = spinning || refreshingProp;
+  const rotate = arrowTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
+  return (
+    <PullRefreshHeader
+      refreshing={showSpinner}
+      onStateChanged={onStateChanged}
+      onRefresh={handleRefresh}
+    >
+      <View style={[styles.row, { height: scale(50) }]}>
+        <View style={[styles.slot, { width: scale(15), height: scale(40), marginRight: scale(8) }]}>
+          {showSpinner ? (
+            <ActivityIndicator size="small" color="#8f959e" testID="refresh-spinner" />
+          ) : (
+            <Animated.Image
+              testID="refresh-arrow"
+              source={{ uri: ARROW_ICON }}
+              style={{ width: scale(15), height: scale(40), transform: [{ rotate }] }}
+            />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.state, { fontSize: scale(13), lineHeight: scale(18) }]}>
+            {stateText}
+          </Text>
+          <Text
+            style={[
+              styles.lastUpdate,
+              { fontSize: scale(11), lineHeight: scale(15), marginTop: scale(1) },
+            ]}
+          >
+            {lastUpdateText(lastUpdate, new Date())}
+          </Text>
+        </View>
+      </View>
+    </PullRefreshHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  slot: { flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
+  texts: { flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' },
+  state: { color: '#595f6c' },
+  lastUpdate: { color: '#bbbfc4' },
+});

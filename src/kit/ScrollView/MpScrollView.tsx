@@ -1,0 +1,119 @@
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView as RNScrollView,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { createReachEndGate } from './reachEnd';
+
+// The mini-program style scroll view the kit builds on: directions as switches, controlled
+// offsets, a scroll event with `detail` and a reach-end callback with a threshold.
+
+export interface MpScrollEvent {
+  detail: {
+    scrollLeft: number;
+    scrollTop: number;
+    scrollHeight: number;
+    scrollWidth: number;
+    deltaX: number;
+    deltaY: number;
+  };
+}
+
+export interface MpReachEndEvent {
+  distanceFromEnd: number;
+}
+
+export interface MpScrollViewProps {
+  scrollX?: boolean;
+  scrollY?: boolean;
+  scrollTop?: number;
+  scrollLeft?: number;
+  nestedScrollEnabled?: boolean;
+  /** Distance from the end, in layout units, below which `onScrollToLower` is called. */
+  lowerThreshold?: number;
+  /** The list's rendering type; accepted as given. */
+  type?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  onScroll?: (event: MpScrollEvent) => void;
+  onScrollToLower?: (event: MpReachEndEvent) => void;
+  onTouchMove?: (event: GestureResponderEvent) => void;
+}
+
+const DEFAULT_LOWER_THRESHOLD = 50;
+
+export function MpScrollView({
+  scrollX,
+  scrollY,
+  scrollTop,
+  scrollLeft,
+  nestedScrollEnabled,
+  lowerThreshold = DEFAULT_LOWER_THRESHOLD,
+  type: _type,
+  style,
+  children,
+  onScroll,
+  onScrollToLower,
+  onTouchMove,
+}: MpScrollViewProps) {
+  const ref = useRef<RNScrollView>(null);
+  const passesReachEnd = useMemo(() => createReachEndGate(lowerThreshold), [lowerThreshold]);
+  const [initialOffset] = useState(() => ({ x: scrollLeft ?? 0, y: scrollTop ?? 0 }));
+  const last = useRef(initialOffset);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    // The first position comes from `contentOffset`; later changes scroll there.
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
+    if (typeof scrollTop === 'number' || typeof scrollLeft === 'number') {
+      ref.current?.scrollTo({
+        x: scrollLeft ?? last.current.x,
+        y: scrollTop ?? last.current.y,
+        animated: false,
+      });
+    }
+  }, [scrollTop, scrollLeft]);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const previous = last.current;
+    last.current = { x: contentOffset.x, y: contentOffset.y };
+    onScroll?.({
+      detail: {
+        scrollLeft: contentOffset.x,
+        scrollTop: contentOffset.y,
+        scrollHeight: contentSize.height,
+        scrollWidth: contentSize.width,
+        deltaX: contentOffset.x - previous.x,
+        deltaY: contentOffset.y - previous.y,
+      },
+    });
+    const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (passesReachEnd(distanceFromEnd)) {
+      onScrollToLower?.({ distanceFromEnd });
+    }
+  };
+
+  return (
+    <RNScrollView
+      ref={ref}
+      horizontal={scrollX === true && scrollY !== true}
+      scrollEnabled={scrollX === true || scrollY === true}
+      nestedScrollEnabled={nestedScrollEnabled}
+      contentOffset={initialOffset}
+      scrollEventThrottle={16}
+      style={style}
+      onScroll={handleScroll}
+      onTouchMove={onTouchMove}
+    >
+      {children}
+    </RNScrollView>
+  );
+}

@@ -1,0 +1,53 @@
+import React from 'react';
+import { ScrollView as RNScrollView, StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { ScrollView } from '..';
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+describe('kit ScrollView', () => {
+  test('scrollEnabled false gives a plain view with the style and the children', () => {
+    render(
+      <ScrollView scrollEnabled={false} className="card  unknown" style={{ padding: 5 }}>
+        <Text>row</Text>
+      </ScrollView>,
+    );
+    expect(screen.UNSAFE_queryAllByType(RNScrollView)).toHaveLength(0);
+    expect(screen.getByText('row')).toBeTruthy();
+    const root = screen.toJSON() as ReactTestRendererJSON;
+    expect(flat(root.props.style)).toEqual({ padding: 5 });
+  });
+
+  test.each([
+    ['scrollY', { scrollY: true }, { horizontal: false, scrollEnabled: true }],
+    ['scrollX', { scrollX: true }, { horizontal: true, scrollEnabled: true }],
+    ['both', { scrollX: true, scrollY: true }, { horizontal: false, scrollEnabled: true }],
+    ['neither', {}, { scrollEnabled: false }],
+  ])('directions %s', (_what, directions, expected) => {
+    render(<ScrollView {...directions} />);
+    expect(screen.UNSAFE_getByType(RNScrollView).props).toMatchObject(expected);
+  });
+
+  test('scroll and touch-move events are handed on', () => {
+    const onScroll = jest.fn();
+    const onTouchMove = jest.fn();
+    render(<ScrollView scrollY scrollTop={40} onScroll={onScroll} onTouchMove={onTouchMove} />);
+    const view = screen.UNSAFE_getByType(RNScrollView);
+    expect(view.props.contentOffset).toEqual({ x: 0, y: 40 });
+    fireEvent.scroll(view, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 60 },
+        contentSize: { width: 300, height: 900 },
+        layoutMeasurement: { width: 300, height: 600 },
+      },
+    });
+    expect(onScroll.mock.calls[0]?.[0].detail).toMatchObject({
+      scrollTop: 60,
+      scrollHeight: 900,
+      deltaY: 20,
+    });
+    fireEvent(view, 'touchMove', { nativeEvent: {} });
+    expect(onTouchMove).toHaveBeenCalledTimes(1);
+  });
+});
