@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { PageConfig } from '../platform/framework';
+import ConversationRecordIndexPage from '../module-helmvoy/pages/agent/conversationRecord';
 
 // Framework page configurations, and page entries where the framework's page table lists a
 // component other than the route table's. They only feed the framework's app factory.
@@ -18,4 +19,6 @@ export const pageConfigs: Record<string, PageConfig> = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const pageEntries: Record<string, ComponentType<any>> = {};
+export const pageEntries: Record<string, ComponentType<any>> = {
+  'module-helmvoy/pages/agent/conversationRecord/index': ConversationRecordIndexPage,
+};

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import NotFoundPage from '../rn-pages/notfound';
+import TestIndexPage from '../rn-pages/test/index';
+import ConversationRecordPage from '../module-helmvoy/pages/agent/conversationRecord/ConversationRecordPage';
+import GraphicConsultPage from '../rn-pages/consultation/graphic-consult';
 
 // The route table: one entry per page, in a fixed order; the first entry is the fallback page
 // for any route that names no screen.
@@ -14,4 +17,10 @@ export interface RouteEntry {
 
 export const routerConfig: RouteEntry[] = [
   { path: 'rn-pages/notfound/index', component: NotFoundPage },
+  { path: 'rn-pages/test/index/index', component: TestIndexPage },
+  {
+    path: 'module-helmvoy/pages/agent/conversationRecord/index',
+    component: ConversationRecordPage,
+  },
+  { path: 'rn-pages/consultation/graphic-consult/index', component: GraphicConsultPage },
 ];

@@ -1,0 +1,119 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useRouter } from '../../../../host/hooks';
+import { Navigation, PageContent, PageWrapper } from '../../../../kit';
+import { mp } from '../../../../platform/framework';
+import { RecordContent } from './components/RecordContent';
+import { getConversationRecordChatList } from './conversationRecordApi';
+import {
+  buildConversationRecordMessages,
+  type ConversationRecordMessage,
+} from './DiaAiConversation';
+
+// The read-only record of one conversation with the case manager's AI assistant: the whole
+// conversation in one request, shown as a list of text, picture and voice messages.
+
+const DEFAULT_TITLE = '对话记录';
+const LOAD_FAILED = '对话记录加载失败';
+
+export interface ConversationRecordPageProps {
+  navigation?: object;
+  route?: { key?: string; name?: string; params?: object };
+}
+
+/** A route parameter as text, URI-decoded; text with a malformed escape is used as it came. */
+export function decodeRouteParam(value: unknown): string {
+  if (value === undefined || value === null) {
+    return '';
+  }
+  const text = String(value);
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function failureText(reason: unknown): string {
+  const msg = (reason as { msg?: unknown } | null)?.msg;
+  return typeof msg === 'string' && msg !== '' ? msg : '加载失败';
+}
+
+function showFailure(reason: unknown) {
+  void mp.showToast({ title: failureText(reason), icon: 'none' }).catch(() => undefined);
+}
+
+export function ConversationRecordPage(props: ConversationRecordPageProps) {
+  const { params } = useRouter(props);
+  const conversationId = decodeRouteParam(params.conversationId);
+  const platformOrigin = decodeRouteParam(params.platformOrigin);
+  const title = decodeRouteParam(params.title).trim() || DEFAULT_TITLE;
+
+  const [messages, setMessages] = useState<ConversationRecordMessage[]>([]);
+  const [loading, setLoading] = useState(true);
+  // Only the latest load may write the page state.
+  const latestLoad = useRef(0);
+
+  useEffect(() => {
+    latestLoad.current += 1;
+    const load = latestLoad.current;
+    const isLatest = () => load === latestLoad.current;
+    const origin = platformOrigin || 'patient';
+
+    const run = async () => {
+      setLoading(true);
+      if (conversationId === '') {
+        console.error(LOAD_FAILED);
+        return;
+      }
+      try {
+        const res = await getConversationRecordChatList({ conversationId }, platformOrigin);
+        const records = (res?.data as { records?: unknown } | null | undefined)?.records;
+        if (res?.success === true && Array.isArray(records) && records.length > 0) {
+          const built = buildConversationRecordMessages(records);
+          if (isLatest()) {
+            setMessages(built);
+          }
+          return;
+        }
+        console.log('[conversationRecord] chatList api empty or failed', {
+          platformOrigin: origin,
+          res,
+        });
+        console.error(LOAD_FAILED);
+        if (res?.success !== true && isLatest()) {
+          showFailure(res);
+        }
+      } catch (error) {
+        console.log('[conversationRecord] chatList api failed', { platformOrigin: origin, error });
+        console.error(LOAD_FAILED);
+        if (isLatest()) {
+          showFailure(error);
+        }
+      }
+    };
+
+    void run().finally(() => {
+      if (isLatest()) {
+        setLoading(false);
+      }
+    });
+  }, [conversationId, platformOrigin]);
+
+  return (
+    <PageWrapper backgroundColor="#fff">
+      <Navigation title={title} backgroundColor="#fff" titleFontSize={32} backIconSize="medium" />
+      <PageContent scrollDisabled>
+        <View style={styles.content}>
+          <RecordContent messages={messages} loading={loading} />
+        </View>
+      </PageContent>
+    </PageWrapper>
+  );
+}
+
+export default ConversationRecordPage;
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

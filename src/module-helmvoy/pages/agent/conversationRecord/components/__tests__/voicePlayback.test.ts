@@ -1,0 +1,194 @@
+import { VoicePlayback, type VoiceMessage } from '../voicePlayback';
+
+interface Started {
+  uri: string;
+  onFinish?: () => void;
+  onError?: (error: unknown) => void;
+}
+
+function setup(
+  fetchAccessUrl: (fileId: string) => Promise<unknown> = () => Promise.resolve({ success: false }),
+) {
+  const started: Started[] = [];
+  const player = {
+    playAudio: jest.fn((uri: string, onFinish?: () => void, onError?: (error: unknown) => void) => {
+      started.push({ uri, onFinish, onError });
+      return Promise.resolve();
+    }),
+    stopAudio: jest.fn(() => Promise.resolve()),
+  };
+  const fetch = jest.fn(fetchAccessUrl);
+  const showToast = jest.fn();
+  const voice = new VoicePlayback({ player, fetchAccessUrl: fetch, showToast });
+  return { voice, player, started, fetch, showToast };
+}
+
+const digits24 = 'f' + '7'.repeat(24);
+const access = (map: Record<string, string>) => () => Promise.resolve({ success: true, data: map });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('which address a tap plays', () => {
+  test.each<[string, VoiceMessage, (id: string) => Promise<unknown>, string[], string | null]>([
+    [
+      'the fresh address of its file id',
+      { fileId: 'F1', fileUrl: 'https://old/1.mp3' },
+      access({ F1: 'https://new/1.mp3' }),
+      ['F1'],
+      'https://new/1.mp3',
+    ],
+    [
+      'an id found in the address, lower-case f kept',
+      { fileUrl: `https://v/${digits24}.mp3` },
+      access({ [digits24]: 'https://new/2.mp3' }),
+      [digits24],
+      'https://new/2.mp3',
+    ],
+    [
+      'an address without an id, no request',
+      { fileUrl: 'https://v/plain.mp3' },
+      access({}),
+      [],
+      'https://v/plain.mp3',
+    ],
+    [
+      'its own address when the answer lacks the id',
+      { fileId: 'F1', fileUrl: 'https://own.mp3' },
+      access({ F9: 'x' }),
+      ['F1'],
+      'https://own.mp3',
+    ],
+    [
+      'its own address when the answer is unsuccessful',
+      { fileId: 'F1', fileUrl: 'https://own.mp3' },
+      () => Promise.resolve({ success: false, data: { F1: 'x' } }),
+      ['F1'],
+      'https://own.mp3',
+    ],
+    [
+      'its own address when the answer maps the id to empty text',
+      { fileId: 'F1', fileUrl: 'https://own.mp3' },
+      access({ F1: '' }),
+      ['F1'],
+      'https://own.mp3',
+    ],
+    [
+      'nothing, with a toast, when no address is left',
+      { fileId: 'F1', fileUrl: '' },
+      access({}),
+      ['F1'],
+      null,
+    ],
+    [
+      'nothing, with a toast and no request, without id or address',
+      { fileId: '', fileUrl: '' },
+      access({}),
+      [],
+      null,
+    ],
+  ])('%s', async (_reason, message, answer, fetched, played) => {
+    const { voice, started, fetch, showToast } = setup(answer);
+    await voice.toggle(message);
+    expect(fetch.mock.calls.map(([id]) => id)).toEqual(fetched);
+    expect(started.map(s => s.uri)).toEqual(played === null ? [] : [played]);
+    expect(showToast.mock.calls).toEqual(played === null ? [['获取语音文件失败']] : []);
+    expect(voice.getState().playing).toBe(played !== null);
+  });
+
+  test('a failed request is logged and the own address plays', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new Error('offline');
+    const { voice, started } = setup(() => Promise.reject(failure));
+    await voice.toggle({ fileId: 'F1', fileUrl: 'https://own.mp3' });
+    expect(warn).toHaveBeenCalledWith('[RecordContent] 实时获取 AccessUrl 失败:', failure);
+    expect(started.map(s => s.uri)).toEqual(['https://own.mp3']);
+    warn.mockRestore();
+  });
+});
+
+describe('the toggle sequence', () => {
+  const first: VoiceMessage = { fileId: 'F1', fileUrl: 'https://v/1.mp3' };
+  const second: VoiceMessage = { fileUrl: 'https://v/2.mp3' };
+
+  test('a tap plays and animates, a second tap on the same bubble stops', async () => {
+    const { voice, player, started } = setup();
+    await voice.toggle(first);
+    expect(player.stopAudio).toHaveBeenCalledTimes(1);
+    expect(voice.getState()).toEqual({ playingKey: 'F1', playing: true, frameIndex: 0 });
+    expect(voice.isPlaying(first)).toBe(true);
+    const frames = [1, 2, 0, 1].map(() => {
+      jest.advanceTimersByTime(300);
+      return voice.getState().frameIndex;
+    });
+    expect(frames).toEqual([1, 2, 0, 1]);
+
+    await voice.toggle(first);
+    expect(voice.getState()).toEqual({ playingKey: '', playing: false, frameIndex: 0 });
+    expect(player.stopAudio).toHaveBeenCalledTimes(2);
+    expect(started).toHaveLength(1);
+    jest.advanceTimersByTime(900);
+    expect(voice.getState().frameIndex).toBe(0);
+  });
+
+  test('a tap on another bubble moves playback there, and only there', async () => {
+    const { voice, player, started } = setup();
+    await voice.toggle(first);
+    jest.advanceTimersByTime(300);
+    await voice.toggle(second);
+    expect(player.stopAudio).toHaveBeenCalledTimes(2);
+    expect(started.map(s => s.uri)).toEqual(['https://v/1.mp3', 'https://v/2.mp3']);
+    expect(voice.isPlaying(first)).toBe(false);
+    expect(voice.isPlaying(second)).toBe(true);
+    expect(voice.getState().frameIndex).toBe(0);
+  });
+
+  test('messages of the same file play together', async () => {
+    const { voice } = setup();
+    const copy: VoiceMessage = { fileId: 'F1', fileUrl: 'https://elsewhere/1.mp3' };
+    await voice.toggle(first);
+    expect([voice.isPlaying(first), voice.isPlaying(copy), voice.isPlaying(second)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  test.each([
+    ['the clip ends', (s: Started) => s.onFinish?.()],
+    ['playback fails', (s: Started) => s.onError?.(new Error('decode'))],
+  ])('the bubble returns to idle when %s', async (_reason, end) => {
+    const { voice, started } = setup();
+    await voice.toggle(first);
+    end(started[0]!);
+    expect(voice.getState()).toEqual({ playingKey: '', playing: false, frameIndex: 0 });
+    jest.advanceTimersByTime(600);
+    expect(voice.getState().frameIndex).toBe(0);
+  });
+
+  test('the end of a replaced clip leaves the new one playing', async () => {
+    const { voice, started } = setup();
+    await voice.toggle(first);
+    await voice.toggle(second);
+    started[0]!.onFinish?.();
+    expect(voice.isPlaying(second)).toBe(true);
+  });
+
+  test('closing the list stops the clip, and a tap still waiting for its address plays nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { voice, player, started } = setup(
+      () =>
+        new Promise(resolve => {
+          answer = resolve;
+        }),
+    );
+    await voice.toggle(second);
+    const waiting = voice.toggle(first);
+    voice.dispose();
+    expect(voice.getState()).toEqual({ playingKey: '', playing: false, frameIndex: 0 });
+    expect(player.stopAudio).toHaveBeenCalledTimes(2);
+    answer({ success: true, data: { F1: 'https://new/1.mp3' } });
+    await waiting;
+    expect(started.map(s => s.uri)).toEqual(['https://v/2.mp3']);
+  });
+});

@@ -1,0 +1,118 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { failure, okResult, runOperation, type OperationCallbacks } from './operation';
+import { overlayStore } from './overlayStore';
+
+// The framework's picture preview: a full-screen dark layer that pages through the given
+// pictures, opened at the current one. A tap (or the system back key) closes it.
+
+export interface PreviewImageOptions extends OperationCallbacks<{ errMsg: string }> {
+  urls: string[];
+  /** Address of the picture to open at; the first one when it is not among `urls`. */
+  current?: string;
+}
+
+interface ViewerProps {
+  urls: string[];
+  initialIndex: number;
+  onClose: () => void;
+}
+
+function PreviewViewer({ urls, initialIndex, onClose }: ViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = useState(initialIndex);
+  const scroller = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      // A browser has no system back key.
+      return;
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    setIndex(Math.min(Math.max(page, 0), urls.length - 1));
+  };
+
+  return (
+    <View style={[styles.root, { width, height }]} testID="mp-preview-image">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: initialIndex * width, y: 0 }}
+        onLayout={() => scroller.current?.scrollTo({ x: index * width, y: 0, animated: false })}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+      >
+        {urls.map((url, i) => (
+          <Pressable
+            // Several pictures may share an address.
+            key={`${i}:${url}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`图片 ${i + 1}`}
+            onPress={onClose}
+            style={{ width, height }}
+          >
+            <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {urls.length > 1 ? (
+        <Text style={styles.counter} pointerEvents="none">
+          {`${index + 1}/${urls.length}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function previewImage(options: PreviewImageOptions) {
+  return runOperation('previewImage', options, () => {
+    const urls = Array.isArray(options?.urls)
+      ? options.urls.filter((url): url is string => typeof url === 'string' && url !== '')
+      : [];
+    if (urls.length === 0) {
+      throw failure('previewImage', 'invalid urls');
+    }
+    const initialIndex = Math.max(
+      0,
+      options.current === undefined ? 0 : urls.indexOf(options.current),
+    );
+    overlayStore.pushLayer(close => (
+      <PreviewViewer urls={urls} initialIndex={initialIndex} onClose={close} />
+    ));
+    return okResult('previewImage', {});
+  });
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: '#000' },
+  picture: { flex: 1, width: '100%' },
+  counter: {
+    position: 'absolute',
+    top: 48,
+    alignSelf: 'center',
+    color: '#fff',
+    fontSize: 16,
+  },
+});
