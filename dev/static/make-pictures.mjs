@@ -1,0 +1,157 @@
+// Draws the preview's placeholder pictures into front-release/file/ (run once; the files are
+// kept in the repository): `node dev/static/make-pictures.mjs`.
+// Names follow the static host: a file id ("F" and 25 digits), a point and the file name.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { draw, shapes } from './png.mjs';
+
+const { rect, roundRect, circle, ellipse, stroke } = shapes;
+const here = path.dirname(fileURLToPath(import.meta.url));
+const out = path.join(here, 'front-release', 'file');
+
+const INK = '#1c2024';
+const CLEAR = '#00000000';
+
+/** A paper document with lines of text, standing in for a photographed medical record. */
+function recordPhoto(accent, variant) {
+  const layers = [
+    [roundRect(30, 30, 570, 770, 10), '#fdfcf8'],
+    [rect(60, 60, 540, 130), accent],
+    [rect(90, 85, 330, 105), '#ffffffcc'],
+  ];
+  for (let i = 0; i < 12; i++) {
+    const y = 170 + i * 44;
+    const end = variant === 1 ? 520 - (i % 3) * 70 : 300 + ((i * 53) % 220);
+    layers.push([rect(70, y, end, y + 14), '#c7ccd6']);
+  }
+  if (variant === 2) {
+    layers.push([rect(70, 560, 530, 730), '#eef2fb']);
+    layers.push([
+      stroke(
+        [
+          [90, 700],
+          [170, 640],
+          [250, 670],
+          [330, 600],
+          [410, 620],
+          [510, 580],
+        ],
+        6,
+      ),
+      accent,
+    ]);
+  } else {
+    layers.push([circle(470, 680, 52), '#e0565b55']);
+    layers.push([circle(470, 680, 40), '#fdfcf8']);
+  }
+  return draw(600, 800, '#9aa3b2', layers);
+}
+
+/** A soft pill with three dots, standing in for the maker's slogan artwork. */
+function slogan(accent) {
+  return draw(450, 100, CLEAR, [
+    [roundRect(60, 30, 390, 70, 20), '#f0f3fa'],
+    [circle(150, 50, 9), accent],
+    [circle(225, 50, 9), accent],
+    [circle(300, 50, 9), accent],
+  ]);
+}
+
+const pictures = {
+  // Empty state: a document with a magnifier over a soft ground shadow (300 × 240 design px).
+  'F2025101617562623400005526.空状态.png': () =>
+    draw(600, 480, CLEAR, [
+      [ellipse(300, 420, 200, 26), '#e8eefc'],
+      [roundRect(194, 74, 406, 386, 24), '#c9d4ee'],
+      [roundRect(200, 80, 400, 380, 18), '#f4f6fc'],
+      [roundRect(235, 140, 365, 154, 7), '#c9d4ee'],
+      [roundRect(235, 182, 345, 196, 7), '#c9d4ee'],
+      [roundRect(235, 224, 365, 238, 7), '#c9d4ee'],
+      [roundRect(235, 266, 310, 280, 7), '#c9d4ee'],
+      [
+        stroke(
+          [
+            [440, 350],
+            [488, 398],
+          ],
+          22,
+        ),
+        '#8fb0ff',
+      ],
+      [circle(395, 305, 64), '#8fb0ff'],
+      [circle(395, 305, 47), '#ffffffdd'],
+    ]),
+  // Title bar back icon: a left chevron on transparent.
+  'F2025102715440621100006011.icon_back.png': () =>
+    draw(96, 96, CLEAR, [
+      [
+        stroke(
+          [
+            [60, 18],
+            [30, 48],
+            [60, 78],
+          ],
+          9,
+        ),
+        INK,
+      ],
+    ]),
+  // Title bar home icon: a house outline on transparent.
+  'F2026111715293495100009546.home-icon.png': () =>
+    draw(96, 96, CLEAR, [
+      [
+        stroke(
+          [
+            [14, 46],
+            [48, 16],
+            [82, 46],
+          ],
+          8,
+        ),
+        INK,
+      ],
+      [
+        stroke(
+          [
+            [25, 40],
+            [25, 80],
+            [71, 80],
+            [71, 40],
+          ],
+          8,
+        ),
+        INK,
+      ],
+      [roundRect(41, 56, 55, 80, 3), INK],
+    ]),
+  // Pull-to-refresh arrow, pointing down (the classic header turns it).
+  'F2026082715355484200007017.arrow@2x.png': () =>
+    draw(30, 80, CLEAR, [
+      [rect(12, 4, 18, 66), '#8b8d98'],
+      [
+        stroke(
+          [
+            [4, 54],
+            [15, 72],
+            [26, 54],
+          ],
+          5,
+        ),
+        '#8b8d98',
+      ],
+    ]),
+  // Slogan strip of the slogan refresh header, still and while refreshing.
+  'F2022030416512454800000001.slogan.png': () => slogan('#c9d4ee'),
+  'F2022030416512459900002585.slogan-active.gif': () => slogan('#8fb0ff'),
+  // Photos of a medical record, for the upload page's start parameters.
+  'F2026010100000000100000001.demo-record-1.png': () => recordPhoto('#678ff9', 1),
+  'F2026010100000000200000002.demo-record-2.png': () => recordPhoto('#37b39a', 2),
+};
+
+fs.mkdirSync(out, { recursive: true });
+for (const [name, make] of Object.entries(pictures)) {
+  const file = path.join(out, name);
+  fs.writeFileSync(file, make());
+  console.log(`${path.relative(process.cwd(), file)} (${fs.statSync(file).size} bytes)`);
+}
