@@ -11,6 +11,7 @@ export {
 } from './app';
 export { getGlobalConfig, setGlobalConfig, type GlobalConfig } from './config';
 export { OverlayHost } from './OverlayHost';
+export { Button, ScrollView, type ButtonProps, type ButtonType } from './components';
 export { overlayStore } from './overlayStore';
 export type { OperationCallbacks, OperationResult } from './operation';
 export { OperationError, failure, okResult, runOperation } from './operation';

@@ -1,0 +1,272 @@
+import { okResult, runOperation, type OperationCallbacks } from './operation';
+import { toFormData } from './formBody';
+
+// The framework's HTTP request and file upload, mini-program style, over the platform's fetch,
+// FormData and AbortController. The wire is one replaceable transport function, so tests hand
+// in a fake one instead of touching fetch.
+
+export const DEFAULT_TIMEOUT_MS = 60000;
+
+/** A file sent as one part of a multipart form. */
+export interface FormFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export type FormPart = { name: string; value: string } | { name: string; file: FormFile };
+
+/** What goes over the wire: a text body, a multipart form, or nothing. */
+export interface HttpExchange {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  form?: FormPart[];
+  signal: AbortSignal;
+}
+
+export interface HttpReply {
+  status: number;
+  headers: Record<string, string>;
+  text(): Promise<string>;
+}
+
+export type HttpTransport = (exchange: HttpExchange) => Promise<HttpReply>;
+
+const fetchTransport: HttpTransport = async exchange => {
+  const body = exchange.form ? await toFormData(exchange.form) : exchange.body;
+  const response = await fetch(exchange.url, {
+    method: exchange.method,
+    headers: exchange.headers,
+    body,
+    signal: exchange.signal,
+  });
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  return { status: response.status, headers, text: () => response.text() };
+};
+
+let transport: HttpTransport = fetchTransport;
+
+/** Replaces the wire (tests); without an argument the platform's fetch is used again. */
+export function setHttpTransport(next?: HttpTransport): void {
+  transport = next ?? fetchTransport;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shared rules
+
+type Primitive = string | number | boolean | bigint | symbol | null | undefined;
+
+function isPrimitive(value: unknown): value is Primitive {
+  return value === null || (typeof value !== 'object' && typeof value !== 'function');
+}
+
+/** Text of a value: records and lists as JSON text, everything else as its plain text form. */
+export function textOf(value: unknown): string {
+  return isPrimitive(value) ? String(value) : (JSON.stringify(value) ?? '');
+}
+
+function encodeComponent(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : textOf(value));
+}
+
+/** key=value pairs of a record, in key order, both URI-encoded; used for queries and forms. */
+export function encodeQuery(data: unknown): string {
+  if (data === undefined || data === null || data === '') {
+    return '';
+  }
+  if (isPrimitive(data)) {
+    return String(data);
+  }
+  const record = data as Record<string, unknown>;
+  return Object.keys(record)
+    .map(key => `${encodeComponent(key)}=${encodeComponent(record[key])}`)
+    .join('&');
+}
+
+export function appendQuery(url: string, query: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`.replace('?&', '?');
+}
+
+/** Header values as texts; missing and null values are left out. */
+function headerTexts(header: Record<string, unknown> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!header || typeof header !== 'object') {
+    return out;
+  }
+  for (const [name, value] of Object.entries(header)) {
+    if (value !== undefined && value !== null) {
+      out[name] = textOf(value);
+    }
+  }
+  return out;
+}
+
+function positiveOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && value > 0 ? value : fallback;
+}
+
+/**
+ * Runs `send` with an abort signal that fires after `timeoutMs` or when `outer` aborts. The
+ * time-out rejects ("<operation>:fail timeout") even when the transport ignores the signal.
+ */
+async function withDeadline<T>(
+  timeoutMs: number,
+  outer: AbortSignal | undefined,
+  send: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let onOuterAbort: (() => void) | undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('timeout'));
+    }, timeoutMs);
+    if (outer) {
+      onOuterAbort = () => {
+        controller.abort();
+        reject(new Error('abort'));
+      };
+      outer.addEventListener('abort', onOuterAbort);
+    }
+  });
+  try {
+    return await Promise.race([send(controller.signal), stopped]);
+  } finally {
+    clearTimeout(timer);
+    if (outer && onOuterAbort) {
+      outer.removeEventListener('abort', onOuterAbort);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// request
+
+export interface RequestSuccess {
+  statusCode: number;
+  header: Record<string, string>;
+  /** The body, read as JSON. */
+  data: unknown;
+  errMsg: string;
+}
+
+export interface RequestOptions extends OperationCallbacks<RequestSuccess> {
+  url: string;
+  /** GET: the query; other methods: the body. */
+  data?: unknown;
+  method?: string;
+  header?: Record<string, unknown>;
+  /** Milliseconds; 60000 by default. */
+  timeout?: number;
+}
+
+function contentTypeOf(header: Record<string, string>): string | undefined {
+  return header['content-type'] ?? header['Content-Type'];
+}
+
+function bodyOf(data: unknown, header: Record<string, string>): string | undefined {
+  if (data === undefined || data === null) {
+    return undefined;
+  }
+  if (typeof data === 'string') {
+    return data;
+  }
+  const contentType = (contentTypeOf(header) ?? '').toLowerCase();
+  if (contentType.startsWith('application/x-www-form-urlencoded')) {
+    return encodeQuery(data);
+  }
+  return JSON.stringify(data);
+}
+
+export function request(options: RequestOptions): Promise<RequestSuccess> {
+  return runOperation('request', options, async () => {
+    const method = (options.method ?? 'GET').toUpperCase();
+    const headers = headerTexts(options.header);
+    const isGet = method === 'GET';
+    const url = isGet ? appendQuery(options.url, encodeQuery(options.data)) : options.url;
+    const body = isGet ? undefined : bodyOf(options.data, headers);
+    const timeout = positiveOr(options.timeout, DEFAULT_TIMEOUT_MS);
+
+    return withDeadline(timeout, undefined, async signal => {
+      const reply = await transport({ url, method, headers, body, signal });
+      const text = await reply.text();
+      let data: unknown;
+      try {
+        data = JSON.parse(text);
+      } catch {
+        throw new Error(`response body is not JSON (status ${reply.status})`);
+      }
+      return okResult('request', { statusCode: reply.status, header: reply.headers, data });
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// uploadFile
+
+export interface UploadFileSuccess {
+  statusCode: number;
+  header: Record<string, string>;
+  /** The body as text. */
+  data: string;
+  errMsg: string;
+}
+
+export interface UploadFileOptions extends OperationCallbacks<UploadFileSuccess> {
+  url: string;
+  /** Reference of the file to send (file://, content://, blob:, ...). */
+  filePath: string;
+  /** Name of the file's form part. */
+  name: string;
+  header?: Record<string, unknown>;
+  /** Further form fields, sent after the file in key order. */
+  formData?: Record<string, unknown>;
+  /** Milliseconds; 60000 by default. */
+  timeout?: number;
+  /** File name and type of the file part; by default the path's last segment and a binary type. */
+  fileName?: string;
+  fileType?: string;
+  /** Cancels the upload when it aborts. */
+  signal?: AbortSignal;
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export function uploadFile(options: UploadFileOptions): Promise<UploadFileSuccess> {
+  return runOperation('uploadFile', options, async () => {
+    if (options.signal?.aborted) {
+      throw new Error('abort');
+    }
+    const form: FormPart[] = [
+      {
+        name: options.name,
+        file: {
+          uri: options.filePath,
+          name: options.fileName || lastSegment(options.filePath) || 'file',
+          type: options.fileType || 'application/octet-stream',
+        },
+      },
+    ];
+    for (const [name, value] of Object.entries(options.formData ?? {})) {
+      if (value !== undefined && value !== null) {
+        form.push({ name, value: textOf(value) });
+      }
+    }
+    const headers = headerTexts(options.header);
+    const timeout = positiveOr(options.timeout, DEFAULT_TIMEOUT_MS);
+
+    return withDeadline(timeout, options.signal, async signal => {
+      const reply = await transport({ url: options.url, method: 'POST', headers, form, signal });
+      const data = await reply.text().catch(() => '');
+      return okResult('uploadFile', { statusCode: reply.status, header: reply.headers, data });
+    });
+  });
+}

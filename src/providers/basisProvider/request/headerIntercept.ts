@@ -1,0 +1,26 @@
+import { callBridge } from '../../../host/bridge';
+import type { InterceptorChain, RequestOptions } from './types';
+
+// Puts the gateway the host names in front of the path and the host's headers under the
+// request's own. Both are asked on every request: the host may switch gateway or session at
+// any time. A missing bridge or a failed answer rejects the request.
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+export async function headerIntercept<A>(chain: InterceptorChain<RequestOptions, A>): Promise<A> {
+  const { requestParams, proceed } = chain;
+  const hosts = asRecord(await callBridge('requestHosts', ''));
+  const hostHeader = asRecord(await callBridge('requestHeader', ''));
+
+  const gateway = typeof hosts.gateway_biz === 'string' ? hosts.gateway_biz : '';
+  requestParams.url = `${gateway}${requestParams.url ?? ''}`;
+
+  const header: Record<string, unknown> = { ...hostHeader, ...asRecord(requestParams.header) };
+  if ((requestParams.method ?? '').toUpperCase() === 'GET' && header['content-type']) {
+    delete header['content-type'];
+  }
+  requestParams.header = header;
+  return proceed(requestParams);
+}

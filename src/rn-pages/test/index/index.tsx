@@ -1,0 +1,265 @@
+import React, { Component } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  callBridge,
+  getBridge,
+  getCustomNativeModule,
+  addHostListener,
+} from '../../../host/bridge';
+import { routerUtil } from '../../../host/routerUtil';
+import { staticFileUrl } from '../../../kit';
+import { scale } from '../../../kit/scale';
+import { Button, ScrollView, mp } from '../../../platform/framework';
+
+// The developer test page: lets a host developer exercise the host interface from inside a
+// root view (scheme jumps, the custom native module, login, modal pages, file sharing and
+// saving, host events and the layout report).
+
+const TRACE = '[TestIndexPage]';
+
+const FILE_NAME = '科研数据平台隐私协议20260806.pdf';
+export const FILE_URL = staticFileUrl(
+  `/front-release/file/F2026081714401711900006518.${FILE_NAME}`,
+);
+
+function trace(step: string | number): void {
+  console.log(`${TRACE} ${step}`);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function sendQuietly(method: string, argument: unknown): void {
+  // Not waited for; a missing bridge module throws at once (caught by `run`).
+  callBridge(method, argument).catch(() => undefined);
+}
+
+function customModule() {
+  const module = getCustomNativeModule();
+  if (!module) {
+    throw new Error('CustomNativeModule unavailable');
+  }
+  return module;
+}
+
+/** Runs a button's action; a host without the module it needs gets a warning, not a crash. */
+function run(label: string, action: () => void): () => void {
+  return () => {
+    try {
+      action();
+    } catch (error) {
+      console.warn(`${TRACE} ${label} failed:`, errorText(error));
+    }
+  };
+}
+
+async function callAndReport(method: 'shareFileToWx' | 'saveFiles', argument: unknown) {
+  try {
+    const answer = await callBridge(method, argument);
+    console.log(`${method} rt:`, JSON.stringify(answer));
+  } catch (error) {
+    const text = errorText(error);
+    console.log(`${method} error:`, text);
+    void mp.showToast({ title: `${method} error: ${text}`, icon: 'none' });
+  }
+}
+
+interface State {
+  extraContent: string[];
+}
+
+export default class TestIndexPage extends Component<object, State> {
+  override state: State = { extraContent: [] };
+
+  override componentDidMount(): void {
+    trace('componentDidMount');
+    // Kept for the page's life and beyond: every mount adds its own set.
+    addHostListener('NativeToRNEvent', payload => {
+      console.log(`NativeToRNEvent ${JSON.stringify(payload)}`);
+    });
+    addHostListener(
+      'CustomNativeEvent',
+      payload => {
+        console.log(`CustomNativeEvent ${JSON.stringify(payload)}`);
+      },
+      'custom',
+    );
+    addHostListener('RNViewDidShow', () => undefined);
+    addHostListener('RNWViewDidHide', () => undefined);
+  }
+
+  override componentWillUnmount(): void {
+    trace('componentWillUnmount');
+  }
+
+  // Page lifecycle of the framework; the root navigator mounts this page without its page
+  // wrapper, so nothing calls these here.
+  componentDidShow(): void {
+    trace('componentDidShow');
+  }
+
+  componentDidHide(): void {
+    trace('componentDidHide');
+  }
+
+  private onLayout = (event: LayoutChangeEvent) => {
+    const { x, y, width, height } = event.nativeEvent.layout;
+    trace(height);
+    run('layoutInfo', () => {
+      const bridge = getBridge();
+      if (!bridge?.layoutInfo) {
+        throw new Error('VQNativeBridge.layoutInfo unavailable');
+      }
+      bridge.layoutInfo({ x, y, height, width });
+    })();
+  };
+
+  private addExtraContent = () => {
+    this.setState(
+      ({ extraContent }) => ({
+        extraContent: [...extraContent, `Extra content item ${extraContent.length + 1}`],
+      }),
+      () => console.log('getElementPositionLoop before'),
+    );
+  };
+
+  private buttons: Array<[string, () => void]> = [
+    [
+      '跳转社区页面（老页面）',
+      run('jumpScheme', () => routerUtil.jumpScheme({ scheme: 'community' })),
+    ],
+    [
+      '调用原生方法',
+      run('customNativeMethod', () => {
+        console.log('调用原生方法 debug');
+        const module = customModule();
+        Promise.resolve(module.customNativeMethod()).catch(() => undefined);
+        Promise.resolve(module.testParam('11111', '222222')).catch(() => undefined);
+        console.log('result:', module.testSync());
+      }),
+    ],
+    [
+      '跳转原生页面',
+      run('toNewPage', () => {
+        console.log('调用跳转原生页面 debug');
+        customModule().toNewPage();
+      }),
+    ],
+    [
+      '调用jsbridge',
+      run('login', () => {
+        console.log('调用jsbridge debug');
+        sendQuietly('login', {});
+      }),
+    ],
+    [
+      '显示模态框',
+      run('rnModal show', () => {
+        console.log('调用显示模态框 debug');
+        sendQuietly('rnModal', {
+          event: 'show',
+          router: '/rn-pages/topic-list/index',
+          params: { aa: 'bb' },
+        });
+      }),
+    ],
+    [
+      '模态框里发送事件',
+      run('rnModal call', () => {
+        console.log('模态框里发送事件 debug');
+        sendQuietly('rnModal', { event: 'call', params: { cc: 'ddddd' } });
+      }),
+    ],
+    [
+      '隐藏模态框',
+      run('rnModal hide', () => {
+        console.log('调用隐藏模态框 debug');
+        sendQuietly('rnModal', { event: 'hide' });
+      }),
+    ],
+    [
+      '跳转RN页面',
+      run('schemeMethods', () => {
+        console.log('调用跳转RN页面 debug');
+        sendQuietly('schemeMethods', 'indicatorsList?test=222&test2=333');
+      }),
+    ],
+    [
+      '测试分享文件到微信',
+      () => {
+        console.log('调用 shareFileToWx debug');
+        void callAndReport('shareFileToWx', {
+          fileUrl: FILE_URL,
+          fileName: FILE_NAME,
+          title: '科研数据平台隐私协议',
+          description: '请查阅隐私协议',
+        });
+      },
+    ],
+    [
+      '测试保存文件到本地',
+      () => {
+        console.log('调用 saveFiles debug');
+        void callAndReport('saveFiles', { urls: [FILE_URL] });
+      },
+    ],
+    ['增加页面高度', this.addExtraContent],
+  ];
+
+  override render() {
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        onLayout={this.onLayout}
+      >
+        <View style={styles.column}>
+          <Text style={styles.heading}>Hello World!</Text>
+          {this.buttons.map(([label, onClick]) => (
+            <Button key={label} type="primary" onClick={onClick}>
+              {label}
+            </Button>
+          ))}
+          {this.state.extraContent.map((item, index) => (
+            <View key={index} style={styles.extra}>
+              <Text style={styles.extraText}>{item}</Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+export { TestIndexPage };
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+  },
+  content: {
+    flexGrow: 1,
+  },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: scale(16),
+  },
+  heading: {
+    fontSize: scale(20),
+    fontWeight: 'bold',
+    color: '#000000',
+  },
+  extra: {
+    padding: scale(12),
+    borderRadius: scale(4),
+    backgroundColor: '#eeeeee',
+  },
+  extraText: {
+    fontSize: scale(14),
+    color: '#333333',
+  },
+});
