@@ -42,7 +42,9 @@ export function BottomTabBar() {
           source={{ uri: isSelected ? item.selectedIcon : item.icon }}
           style={{ width: scale(24), height: scale(24) }}
         />
-        <Text style={[styles.label, { color: isSelected ? '#678ff9' : '#999' }]}>{item.name}</Text>
+        <Text style={[styles.label, isSelected ? styles.labelSelected : styles.labelIdle]}>
+          {item.name}
+        </Text>
       </Pressable>
     );
   };
@@ -67,4 +69,6 @@ const styles = StyleSheet.create({
   },
   tab: { alignItems: 'center' },
   label: { lineHeight: scale(18) },
+  labelSelected: { color: '#678ff9' },
+  labelIdle: { color: '#999' },
 });

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 export interface EllipsisTextProps {
   children?: ReactNode;
@@ -10,8 +10,10 @@ export interface EllipsisTextProps {
 /** Text cut to `row` lines with an ellipsis; in a row it gives up width before its neighbours. */
 export function EllipsisText({ children, row = 1, style }: EllipsisTextProps) {
   return (
-    <Text numberOfLines={row} ellipsizeMode="tail" style={[style, { flexShrink: 1 }]}>
+    <Text numberOfLines={row} ellipsizeMode="tail" style={[style, styles.shrink]}>
       {children}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({ shrink: { flexShrink: 1 } });
