@@ -4,7 +4,7 @@ import React, { type ReactNode } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ErrorBoundary } from '../kit';
-import { formatRNRouter } from './formatRNRouter';
+import { formatRNRouter } from '../host/functions';
 import { routerConfig } from './routerConfig';
 
 bootstrapSyncStorageForRN();

@@ -1,12 +1,14 @@
 // The storage facade installs itself before anything that may read storage is loaded.
 import './syncStorage';
 import { AppRegistry } from 'react-native';
-import { createApp, createPageConfig, setGlobalConfig } from '../platform/framework';
-import NotFoundPage from '../rn-pages/notfound';
+// The root navigator's module loads the kit, the kit functions and the route table, in that
+// order; the page entries and configurations of the framework's page table come after it.
 import { AppRoot, type RootViewProps } from './AppRoot';
-import { appConfig, pageName } from './appConfig';
 import { routerConfig } from './routerConfig';
+import { appConfig, pageName } from './appConfig';
 import { pageConfigs, pageEntries } from './pageEntries';
+import NotFoundPage from '../rn-pages/notfound';
+import { createApp, createPageConfig, setGlobalConfig } from '../platform/framework';
 
 // The program's entry: configuration for the framework, then the root component registered
 // with the host under "velmoranth". The host opens root views with {router, params}.

@@ -37,11 +37,14 @@ export function navigateToLogin(): void {
     console.error('[navigateToLogin] VQNativeBridge unavailable');
     return;
   }
-  Promise.resolve()
-    .then(() => bridge.jsBridge('login', {}))
-    .catch((reason: unknown) => {
-      console.error('[navigateToLogin] failed:', reason);
-    });
+  const logFailure = (reason: unknown) => {
+    console.error('[navigateToLogin] failed:', reason);
+  };
+  try {
+    Promise.resolve(bridge.jsBridge('login', {})).catch(logFailure);
+  } catch (reason) {
+    logFailure(reason);
+  }
 }
 
 /** "weapp" outside the native-app environment, else the platform name ("android", "ios"). */

@@ -44,6 +44,8 @@ describe('navigateToLogin', () => {
       },
     });
     navigateToLogin();
+    // Sent at once, not after a turn of the event loop.
+    expect(bridgeCallsOf('login')).toEqual([{}]);
     await new Promise<void>(resolve => setTimeout(resolve, 0));
     expect(bridgeCallsOf('login')).toEqual([{}]);
     expect(error).toHaveBeenCalledWith('[navigateToLogin] failed:', expect.any(Error));

@@ -30,7 +30,15 @@ function goBack() {
 }
 
 function goHome() {
-  routerUtil.jumpScheme({ scheme: 'home', jumpType: 'redirectTo' });
+  try {
+    routerUtil.jumpScheme({ scheme: 'home', jumpType: 'redirectTo' });
+  } catch {
+    // Without a bridge module there is no host to go home to; the bar stays as it is.
+  }
+}
+
+function iconUnits(size: string): number {
+  return Object.prototype.hasOwnProperty.call(ICON_SIZES, size) ? (ICON_SIZES[size] ?? 56) : 56;
 }
 
 /** The page title bar: back icon (and optionally home icon) at the left, a title. */
@@ -44,7 +52,7 @@ export function Navigation({
   backgroundColor = 'transparent',
   backIconColor,
 }: NavigationProps) {
-  const iconSize = mp.pxTransform(ICON_SIZES[backIconSize] ?? ICON_SIZES.medium ?? 56);
+  const iconSize = mp.pxTransform(iconUnits(backIconSize));
   const iconStyle = [
     { width: iconSize, height: iconSize },
     backIconColor ? { tintColor: backIconColor } : null,

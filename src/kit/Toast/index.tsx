@@ -22,7 +22,9 @@ export const Toast = observer(function ToastView() {
           },
         ]}
       >
-        <Text style={[styles.text, { fontSize: scale(14) }]}>{ToastStore.text}</Text>
+        <Text style={[styles.text, { fontSize: scale(14), lineHeight: scale(18) }]}>
+          {ToastStore.text}
+        </Text>
       </View>
     </View>
   );
@@ -36,5 +38,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  text: { color: '#fff', fontWeight: '400', textAlign: 'center', lineHeight: 18 },
+  text: { color: '#fff', fontWeight: '400', textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { displayUtil } from '../displayUtil';
 import { stringUtil } from '../stringUtil';
 import { EMPTY_IMG, NAVIGATION_BACK_ICON } from '../iconConstants';
 import { mp } from '../../platform/framework';
-import { bridgeCalls, installHostBridge } from '../../../test/hostBridge';
+import { bridgeCalls, installHostBridge, removeHostBridge } from '../../../test/hostBridge';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -77,6 +77,7 @@ describe('Navigation', () => {
     ['small', 48],
     ['', 56],
     ['huge', 56],
+    ['toString', 56],
   ])('back icon size %p is %p units', (size, units) => {
     render(<Navigation backIconSize={size} />);
     expect(flat(backIcon().props.style)).toMatchObject({ width: mp.pxTransform(units) });
@@ -109,6 +110,14 @@ describe('Navigation', () => {
     expect(flat(screen.getByTestId('navigation-home-icon').props.style).tintColor).toBe('#ffffff');
     fireEvent.press(screen.getByLabelText('首页'));
     expect(bridgeCalls()).toEqual([['pushMissSelf', 'home?isMissSelf=1']]);
+  });
+
+  test('without a bridge module a tap on either icon changes nothing and throws nothing', () => {
+    render(<Navigation title="标题" showHome />);
+    removeHostBridge();
+    expect(() => fireEvent.press(screen.getByLabelText('首页'))).not.toThrow();
+    expect(() => fireEvent.press(screen.getByLabelText('返回'))).not.toThrow();
+    expect(screen.getByText('标题')).toBeTruthy();
   });
 });
 
