@@ -58,7 +58,48 @@ function slogan(accent) {
   ]);
 }
 
+/** A round portrait: a head and shoulders in `ink` on a `ground` disc. */
+function avatar(ground, ink) {
+  return draw(88, 88, CLEAR, [
+    [circle(44, 44, 44), ground],
+    [circle(44, 35, 15), ink],
+    [ellipse(44, 78, 28, 20), ink],
+  ]);
+}
+
+const AVATAR_TONES = [
+  ['#dfe8ff', '#678ff9'],
+  ['#ffe6dc', '#f0804f'],
+  ['#daf3ec', '#37b39a'],
+  ['#f3e4fb', '#a866d6'],
+  ['#fff2cc', '#e0a800'],
+  ['#e3f1fb', '#3b95d6'],
+];
+
 const pictures = {
+  // Consultation list: default avatar, search icon and the sample patients' avatars.
+  'F2025110310000000110000001.default-avatar.png': () => avatar('#e9ebf0', '#b4b9c4'),
+  'F2025102010000002410190056.search-icon.png': () =>
+    draw(40, 40, CLEAR, [
+      [circle(17, 17, 13), '#9ea3ad'],
+      [circle(17, 17, 9), '#f7f8fa'],
+      [
+        stroke(
+          [
+            [27, 27],
+            [36, 36],
+          ],
+          4,
+        ),
+        '#9ea3ad',
+      ],
+    ]),
+  ...Object.fromEntries(
+    AVATAR_TONES.map(([ground, ink], n) => [
+      `F20260101000000004000000${String(n).padStart(2, '0')}.demo-avatar-${n}.png`,
+      () => avatar(ground, ink),
+    ]),
+  ),
   // Empty state: a document with a magnifier over a soft ground shadow (300 × 240 design px).
   'F2025101617562623400005526.空状态.png': () =>
     draw(600, 480, CLEAR, [

@@ -191,6 +191,10 @@ function suggestion(i) {
   };
 }
 
+/** The file name of demo avatar n on the static host ("F", 25 digits, ".", name). */
+const demoAvatar = n =>
+  `F20260101000000004000000${String(n).padStart(2, '0')}.demo-avatar-${n}.png`;
+
 /** Session i of the ongoing or the finished list; `now` anchors the times. */
 function makeSession(i, finished, now, origin) {
   const group = i % 7 === 3;
@@ -208,10 +212,7 @@ function makeSession(i, finished, now, origin) {
   return {
     userId: (finished ? 820000 : 810000) + i,
     sessionId: `${finished ? 'F' : 'S'}${20260000 + i}`,
-    avatarUrl:
-      i % 3 === 2
-        ? ''
-        : `${origin}/front-release/file/F2026010100000000300000003.demo-avatar-${i % 6}.png`,
+    avatarUrl: i % 3 === 2 ? '' : `${origin}/front-release/file/${demoAvatar(i % 6)}`,
     patientName,
     phone: `138${String(10000000 + i * 7919).slice(-8)}`,
     myPatient: i % 4 === 0,

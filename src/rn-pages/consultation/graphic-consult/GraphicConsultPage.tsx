@@ -1,0 +1,153 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Empty, PageContent, PageWrapper, RefreshFooter, scale } from '../../../kit';
+import { useDidShow, useRouter } from '../../../host/hooks';
+import { GraphicConsultStore } from './GraphicConsultStore';
+import { ConsultFilterBar } from './components/ConsultFilterBar';
+import { ConsultSearchBar } from './components/ConsultSearchBar';
+import { stylesPerWidth } from './components/scaledStyles';
+import { GraphicConsultCell } from './components/GraphicConsultCell';
+import type { ConsultSession } from './types';
+import { openPatientChat } from './utils/chat';
+
+export interface GraphicConsultPageProps {
+  navigation?: object;
+  route?: { key?: string; name?: string; params?: object };
+}
+
+function routeStatus(value: unknown): string {
+  return value === undefined || value === null || value === '' ? 'onGoing' : String(value);
+}
+
+/** Row keys: user id and last-message time; a key met again gets its position added. */
+function rowKeys(sessions: ConsultSession[]): string[] {
+  const seen = new Set<string>();
+  return sessions.map((session, index) => {
+    const lastTime = session.recordView?.lastTime;
+    let key = `${session.userId ?? 'u'}-${lastTime ?? index}`;
+    if (seen.has(key)) {
+      key = `${key}#${index}`;
+    }
+    seen.add(key);
+    return key;
+  });
+}
+
+const ConsultList = observer(function ConsultListArea({ store }: { store: GraphicConsultStore }) {
+  const onPress = useCallback(
+    (item: ConsultSession) =>
+      openPatientChat({
+        userId: item.userId,
+        avatarUrl: item.avatarUrl,
+        patientName: item.patientName,
+        sessionId: item.sessionId,
+        sessionStatus: store.status,
+      }),
+    [store],
+  );
+
+  if (!store.loaded) {
+    return (
+      <View testID="consult-loading" style={styles.loading}>
+        <ActivityIndicator size="small" color="#8f959e" />
+        <Text style={loadingTextStyles().text}>加载中...</Text>
+      </View>
+    );
+  }
+  const { sessions } = store;
+  const keys = rowKeys(sessions);
+  return (
+    <PageContent
+      refresherEnabled
+      refreshHeaderVariant="classic"
+      onPullDownRefresh={() => store.refresh()}
+      onReachBottom={() => void store.loadMore()}
+    >
+      {sessions.map((item, index) => (
+        <GraphicConsultCell key={keys[index]} item={item} onPress={onPress} />
+      ))}
+      {!store.loading && sessions.length === 0 && (
+        <Empty text="暂无患者咨询" backgroundColor="#fff" />
+      )}
+      {sessions.length > 0 && <RefreshFooter loading={store.loading} noMore={store.noMore} />}
+    </PageContent>
+  );
+});
+
+const ConsultHeader = observer(function ConsultHeaderBars({
+  store,
+}: {
+  store: GraphicConsultStore;
+}) {
+  if (!store.ongoing) {
+    return null;
+  }
+  return (
+    <>
+      <ConsultSearchBar
+        value={store.searchText}
+        onChange={text => store.changeSearch(text)}
+        onSearch={text => void store.submitSearch(text)}
+      />
+      <ConsultFilterBar
+        items={store.filterItems}
+        activeId={store.activeFilter.id}
+        onChange={item => void store.selectFilter(item)}
+      />
+    </>
+  );
+});
+
+/** The page's screen for a store: search and pills while ongoing, then the list area. */
+export function GraphicConsultView({ store }: { store: GraphicConsultStore }) {
+  return (
+    <PageWrapper backgroundColor="#fff" safeBottom={false}>
+      <View style={styles.column}>
+        <ConsultHeader store={store} />
+        <View style={styles.listArea}>
+          <ConsultList store={store} />
+        </View>
+      </View>
+    </PageWrapper>
+  );
+}
+
+/** The doctor's list of consultation sessions, ongoing or finished by the route's `sessionStatus`. */
+export function GraphicConsultPage(props: GraphicConsultPageProps) {
+  const router = useRouter(props);
+  const status = routeStatus(router.params.sessionStatus);
+  const [store] = useState(() => new GraphicConsultStore(status));
+  const firstShow = useRef(true);
+
+  useEffect(() => {
+    void store.start(status);
+  }, [store, status]);
+
+  useDidShow(() => {
+    // The first show is the first display, which already loads.
+    if (firstShow.current) {
+      firstShow.current = false;
+      return;
+    }
+    void store.refresh();
+  }, router.path ?? '');
+
+  useEffect(() => () => store.dispose(), [store]);
+
+  return <GraphicConsultView store={store} />;
+}
+
+export default GraphicConsultPage;
+
+const styles = StyleSheet.create({
+  column: { flex: 1, minHeight: 0, overflow: 'hidden' },
+  listArea: { flex: 1, minHeight: 0 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});
+
+const loadingTextStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    text: { color: 'rgba(0, 7, 20, 0.45)', marginTop: scale(8), fontSize: scale(14) },
+  }),
+);

@@ -1,0 +1,250 @@
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { mp } from '../../../../platform/framework';
+import { setHttpTransport, type HttpExchange } from '../../../../platform/framework/request';
+import { bridgeCallsOf, emitHostEvent, installHostBridge } from '../../../../../test/hostBridge';
+import { GraphicConsultPage } from '../GraphicConsultPage';
+import type { ConsultSession, SessionLabelStat } from '../types';
+
+const ROUTE = 'rn-pages/consultation/graphic-consult/index';
+const GATEWAY = 'https://gw.test';
+const LIST = '/dh/api/doctor/patient/mng/dialogue/patientListV5';
+const STATS = '/dh/api/doctor/patient/mng/dialogue/sessionLabelStats';
+
+const NOW = Date.now();
+const session = (i: number, extra: Partial<ConsultSession> = {}): ConsultSession => ({
+  userId: 100 + i,
+  sessionId: `s${i}`,
+  patientName: `患者${i}`,
+  avatarUrl: `https://img.test/${i}.png`,
+  cancerTypeId: 1,
+  sex: '女',
+  age: 50,
+  cancerTypeName: '乳腺癌',
+  recordView: {
+    contentType: 1,
+    content: `消息${i}`,
+    dialogueSource: 'patient',
+    lastTime: NOW - i * 60_000,
+  },
+  ...extra,
+});
+
+const FIRST: ConsultSession[] = [
+  session(1, {
+    patientName: '欧阳娜娜娜娜',
+    myPatient: true,
+    unReadSum: 120,
+    sessionStatusDesc: '待回复',
+    sessionModel: { chatType: 2 },
+    recordView: { contentType: 2, dialogueSource: 'patient', lastTime: NOW - 5 * 60_000 },
+    agentSuggestion: {
+      priority: 'urgent',
+      mainClassification: { category: 'medication', categoryName: '用药问题' },
+      classifications: [
+        { category: 'symptom', categoryName: '症状管理' },
+        { category: 'diet', categoryName: '饮食' },
+      ],
+    },
+  }),
+  session(2, { userId: null, unReadSum: 0, recordView: null }),
+  ...Array.from({ length: 18 }, (_, i) => session(i + 3)),
+];
+
+const STAT_ROWS: SessionLabelStat[] = [
+  { labelType: 'needReply', labelCode: '', labelName: '', count: 2 },
+  { labelType: 'priority', labelCode: 'urgent', labelName: '高优', count: 1 },
+  { labelType: 'category', labelCode: 'medication', labelName: '', count: 4 },
+];
+
+type Answer = { status?: number; body: unknown };
+let answerList: (query: URLSearchParams) => Answer;
+let answerStats: (query: URLSearchParams) => Answer;
+let requests: URL[];
+
+function fakeGateway(exchange: HttpExchange) {
+  const url = new URL(exchange.url);
+  requests.push(url);
+  const answer =
+    url.pathname === LIST
+      ? answerList(url.searchParams)
+      : url.pathname === STATS
+        ? answerStats(url.searchParams)
+        : { status: 404, body: {} };
+  return Promise.resolve({
+    status: answer.status ?? 200,
+    headers: { 'content-type': 'application/json' },
+    text: () => Promise.resolve(JSON.stringify(answer.body)),
+  });
+}
+
+const ok = (data: unknown) => ({ body: { success: true, code: '0', msg: '', data } });
+// Queries as the gateway reads them (pairs in order, repeated keys kept).
+const queryOf = (u: URL) => new URLSearchParams(u.search).toString();
+const listRequests = () => requests.filter(u => u.pathname === LIST).map(queryOf);
+const statsRequests = () => requests.filter(u => u.pathname === STATS).map(queryOf);
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  requests = [];
+  answerList = q => ok(q.get('current') === '1' ? FIRST : [session(21), session(22)]);
+  answerStats = () => ok(STAT_ROWS);
+  installHostBridge({
+    requestHosts: () => ({ gateway_biz: GATEWAY }),
+    requestHeader: () => ({ loginToken: 'secret' }),
+  });
+  setHttpTransport(fakeGateway);
+  toast = jest
+    .spyOn(mp, 'showToast')
+    .mockImplementation(() => Promise.resolve({ errMsg: 'showToast:ok' }));
+});
+afterEach(() => {
+  setHttpTransport();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) {
+      await new Promise<void>(resolve => setTimeout(() => resolve(), 0));
+    }
+  });
+}
+
+async function openPage(params: Record<string, unknown> = {}) {
+  const view = render(
+    <GraphicConsultPage route={{ key: 'k', name: ROUTE, params }} navigation={{}} />,
+  );
+  await settle();
+  return view;
+}
+
+describe('ongoing sessions', () => {
+  test('first display: loading view, then rows, pills from the statistics, one load only', async () => {
+    const view = render(
+      <GraphicConsultPage route={{ key: 'k', name: ROUTE, params: {} }} navigation={{}} />,
+    );
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(screen.getByText('全部')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(listRequests()).toEqual(['current=1&size=20&sessionStatus=onGoing']);
+    expect(statsRequests()).toEqual(['']);
+    expect(['全部', '待回复 2', '高 1', '用药问题 4'].map(t => screen.getByText(t))).toHaveLength(
+      4,
+    );
+    expect(screen.getAllByTestId('consult-cell')).toHaveLength(20);
+    view.unmount();
+  });
+
+  test('a row shows name, bio, group chip, time, red status, unread badge, tags and the badge', async () => {
+    await openPage();
+    const cell = within(screen.getAllByTestId('consult-cell')[0]!);
+    for (const text of [
+      '欧阳娜娜娜...',
+      '女 / 50 / 乳腺癌',
+      '群协作',
+      '5分钟前',
+      '[待回复] ',
+      '[图片]',
+      '99+',
+      '我的患者',
+      '高',
+      '用药问题',
+      '症状管理',
+      '+1',
+    ]) {
+      expect(cell.getByText(text)).toBeTruthy();
+    }
+    const second = within(screen.getAllByTestId('consult-cell')[1]!);
+    expect(second.queryByText(/消息/)).toBeNull();
+    expect(second.queryByText('我的患者')).toBeNull();
+    expect(within(screen.getAllByTestId('consult-cell')[2]!).getByText('消息3')).toBeTruthy();
+  });
+
+  test('a pill loads its sessions; the active pill does nothing', async () => {
+    await openPage();
+    fireEvent.press(screen.getByTestId('consult-filter-cat-medication'));
+    await settle();
+    fireEvent.press(screen.getByTestId('consult-filter-cat-medication'));
+    await settle();
+    expect(listRequests().slice(1)).toEqual([
+      'current=1&size=20&sessionStatus=onGoing&labels=medication',
+    ]);
+    expect(screen.getByTestId('consult-filter-cat-medication').props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  test('the search key refreshes with the trimmed text, the statistics too', async () => {
+    await openPage();
+    fireEvent.changeText(screen.getByTestId('consult-search-input'), ' 张三 ');
+    fireEvent(screen.getByTestId('consult-search-input'), 'submitEditing');
+    await settle();
+    expect(listRequests().slice(1, 2)).toEqual([
+      'current=1&size=20&sessionStatus=onGoing&keyword=%E5%BC%A0%E4%B8%89',
+    ]);
+    expect(statsRequests()[1]).toBe('keyword=%E5%BC%A0%E4%B8%89');
+  });
+
+  test('tapping a row opens the chat; a row without user id does nothing', async () => {
+    await openPage();
+    const cells = screen.getAllByTestId('consult-cell');
+    fireEvent.press(cells[1]!);
+    fireEvent.press(cells[0]!);
+    expect(bridgeCallsOf('schemeMethods')).toEqual([
+      'chatPatient?userId=101&avatar=https%3A%2F%2Fimg.test%2F1.png&name=%E6%AC%A7%E9%98%B3%E5%A8%9C%E5%A8%9C%E5%A8%9C%E5%A8%9C&sessionId=s1&sessionStatus=onGoing',
+    ]);
+  });
+
+  test('the end of the list loads the next page and appends it', async () => {
+    await openPage();
+    const scroll = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
+    fireEvent.scroll(scroll, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1900 },
+        contentSize: { height: 2000, width: 375 },
+        layoutMeasurement: { height: 600, width: 375 },
+      },
+    });
+    await settle();
+    expect(listRequests()).toEqual([
+      'current=1&size=20&sessionStatus=onGoing',
+      'current=2&size=20&sessionStatus=onGoing',
+    ]);
+    expect(screen.getAllByTestId('consult-cell')).toHaveLength(22);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  test('the host showing the page again refreshes; the first show does not', async () => {
+    await openPage();
+    expect(listRequests()).toHaveLength(1);
+    emitHostEvent('RNViewDidShow', { router: `/${ROUTE}` });
+    await settle();
+    emitHostEvent('RNViewDidShow', { router: 'rn-pages/other/index' });
+    await settle();
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  test('a failed first load shows the toast and the empty state', async () => {
+    answerList = () => ({ body: { success: false, code: 'E', msg: '服务繁忙' } });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openPage();
+    expect(toast.mock.calls.map(([o]: unknown[]) => o)).toEqual([
+      { title: '网络开小差了', icon: 'none' },
+    ]);
+    expect(screen.getByText('暂无患者咨询')).toBeTruthy();
+  });
+});
+
+describe('finished sessions', () => {
+  test('no search bar, no pills, no statistics; the query carries "finish" only', async () => {
+    await openPage({ sessionStatus: 'finish' });
+    expect(screen.queryByTestId('consult-search-input')).toBeNull();
+    expect(screen.queryByText('全部')).toBeNull();
+    expect(statsRequests()).toEqual([]);
+    expect(listRequests()).toEqual(['current=1&size=20&sessionStatus=finish']);
+    fireEvent.press(screen.getAllByTestId('consult-cell')[0]!);
+    expect(bridgeCallsOf('schemeMethods')[0]).toMatch(/&sessionStatus=finish$/);
+  });
+});

@@ -1,0 +1,2 @@
+// The route "rn-pages/consultation/graphic-consult/index".
+export { GraphicConsultPage, GraphicConsultPage as default } from './GraphicConsultPage';
