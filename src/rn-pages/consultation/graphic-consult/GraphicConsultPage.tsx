@@ -130,7 +130,7 @@ export function GraphicConsultPage(props: GraphicConsultPageProps) {
       firstShow.current = false;
       return;
     }
-    void store.refresh();
+    void store.refreshOnShow();
   }, router.path ?? '');
 
   useEffect(() => () => store.dispose(), [store]);

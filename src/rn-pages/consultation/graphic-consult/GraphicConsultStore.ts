@@ -120,8 +120,19 @@ export class GraphicConsultStore {
     return this.loadSessions('refresh', ALL_FILTER_ITEM, this.keyword);
   }
 
-  /** The page is shown again: refresh with the filter and keyword of this moment. */
+  /** A refresh with the filter and keyword of this moment. */
   refresh(): Promise<void> {
+    return this.loadSessions('refresh');
+  }
+
+  /**
+   * The host has shown the page again: a refresh. The host's show of a page that has just
+   * opened comes while the first load runs; that load is the show's refresh, so nothing is added.
+   */
+  refreshOnShow(): Promise<void> {
+    if (this.control.inFlight && !this.loaded) {
+      return Promise.resolve();
+    }
     return this.loadSessions('refresh');
   }
 

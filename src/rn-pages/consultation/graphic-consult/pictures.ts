@@ -4,4 +4,6 @@ import { staticFileUrl } from '../../../kit';
 export const DEFAULT_AVATAR_URL = staticFileUrl(
   '/front-release/file/F2025110310000000110000001.default-avatar.png',
 );
-export { SEARCH_ICON as SEARCH_ICON_URL } from '../../../kit/iconConstants';
+export const SEARCH_ICON_URL = staticFileUrl(
+  '/front-release/file/F2025102010000002410190056.search-icon.png',
+);

@@ -226,6 +226,20 @@ describe('ongoing sessions', () => {
     expect(listRequests()).toHaveLength(2);
   });
 
+  test("the host's show of the page it opens, during the first load, asks for nothing more", async () => {
+    render(<GraphicConsultPage route={{ key: 'k', name: ROUTE, params: {} }} navigation={{}} />);
+    emitHostEvent('RNViewDidShow', { router: `/${ROUTE}` });
+    await settle();
+    expect(listRequests()).toEqual(['current=1&size=20&sessionStatus=onGoing']);
+    expect(statsRequests()).toEqual(['']);
+    // Past the show hook's pause, a return to the page refreshes.
+    await act(() => new Promise<void>(resolve => setTimeout(() => resolve(), 250)));
+    emitHostEvent('RNViewDidShow', { router: `/${ROUTE}` });
+    await settle();
+    expect(listRequests()).toHaveLength(2);
+    expect(statsRequests()).toHaveLength(2);
+  });
+
   test('a failed first load shows the toast and the empty state', async () => {
     answerList = () => ({ body: { success: false, code: 'E', msg: '服务繁忙' } });
     jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -385,6 +385,26 @@ describe('one load at a time', () => {
   });
 });
 
+describe('the host showing the page', () => {
+  test('during the first load it adds nothing; later, and behind any later load, it refreshes', async () => {
+    const { api, listCalls } = fakeApi();
+    const store = new GraphicConsultStore('onGoing', api);
+    const opening = store.start('onGoing');
+    await store.refreshOnShow();
+    await opening;
+    expect(listCalls()).toHaveLength(1);
+    expect(api.getSessionLabelStats).toHaveBeenCalledTimes(1);
+
+    await store.refreshOnShow();
+    const more = store.loadMore();
+    const shown = store.refreshOnShow();
+    await Promise.all([more, shown]);
+    expect(listCalls().map(c => c.current)).toEqual([1, 1, 2, 1]);
+    expect(api.getSessionLabelStats).toHaveBeenCalledTimes(3);
+    expect(store).toMatchObject({ pageNo: 1, loading: false });
+  });
+});
+
 describe('search and pills', () => {
   test('edits within 400 ms give one refresh with the whole trimmed text; the search key cancels it', async () => {
     jest.useFakeTimers();
