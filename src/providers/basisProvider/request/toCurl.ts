@@ -26,7 +26,7 @@ function dataText(data: unknown): string {
     return data;
   }
   try {
-    return JSON.stringify(data, null, 2) ?? textOf(data);
+    return JSON.stringify(data, null, 2) ?? String(data);
   } catch {
     // Not writable as JSON (a cycle, a big integer): its plain text form.
     return String(data);
@@ -42,9 +42,6 @@ function addressOf(url: string, data: unknown, method: string): string {
     .filter(key => record[key] !== undefined && record[key] !== null)
     .map(key => `${encodeURIComponent(key)}=${encodeURIComponent(textOf(record[key]))}`)
     .join('&');
-  if (query === '') {
-    return url;
-  }
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 

@@ -7,8 +7,7 @@ import {
   addHostListener,
 } from '../../../host/bridge';
 import { routerUtil } from '../../../host/routerUtil';
-import { staticFileUrl } from '../../../kit';
-import { scale } from '../../../kit/scale';
+import { scale, staticFileUrl } from '../../../kit';
 import { Button, ScrollView, mp } from '../../../platform/framework';
 
 // The developer test page: lets a host developer exercise the host interface from inside a

@@ -41,8 +41,10 @@ beforeEach(() => {
   hideLoading = jest.spyOn(mp, 'hideLoading');
 });
 
-afterEach(() => {
+afterEach(async () => {
   removeFakeTransport();
+  // Ends the last toast with its hide timer, so nothing outlives the test.
+  await mp.hideToast();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

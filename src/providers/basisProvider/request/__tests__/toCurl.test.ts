@@ -11,6 +11,11 @@ describe('toCurl', () => {
       ['curl -X GET', "'https://gw.test/a?x=1&q=a%20b'"],
     ],
     [
+      'GET data without a key that has a value still opens the query',
+      { url: 'https://gw.test/a', data: { n: null } },
+      ['curl -X GET', "'https://gw.test/a?'"],
+    ],
+    [
       'query appended with "&" to an address holding one',
       { url: 'https://gw.test/a?k=1', method: 'delete', data: { x: 1 } },
       ['curl -X DELETE', "'https://gw.test/a?k=1&x=1'", '--data-raw \'{\n  "x": 1\n}\''],

@@ -160,7 +160,8 @@ describe('file buttons', () => {
     ],
     ['a missing bridge module', () => removeHostBridge(), 'VQNativeBridge unavailable'],
   ])('%s is logged and shown as a toast; the page stays', async (_why, breakHost, text) => {
-    const toast = jest.spyOn(mp, 'showToast');
+    // Recorded only: a real toast would leave its hide timer running past the test.
+    const toast = jest.spyOn(mp, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' });
     render(<TestIndexPage />);
     breakHost();
     press('测试保存文件到本地');
