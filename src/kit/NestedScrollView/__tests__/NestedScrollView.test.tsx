@@ -5,8 +5,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { NestedScrollView } from '..';
 import {
   NestedScrollViewAndroid,
+  NestedScrollViewHeader,
   NestedScrollView as NestedScrollViewWrapper,
 } from '../hostWrappers';
+import { NestedScrollViewHeaderHost } from '../../../platform/nativeViews';
 
 const containerPart = (): ReactTestInstance =>
   screen.UNSAFE_root.findByType('RefreshHeader' as never);
@@ -155,5 +157,18 @@ describe('host wrapper', () => {
     expect(host.props.contentContainerStyle).toEqual({ padding: 4 });
     expect(flat(host.props.style)).toEqual({ flex: 1 });
     expect(screen.getByText('a').parent?.parent).toBe(host);
+  });
+
+  test("the header wrapper hands every property and the caller's reference to the host view", () => {
+    const ref = React.createRef<View>();
+    render(
+      <NestedScrollViewHeader ref={ref} stickyHeaderBeginIndex={1} testID="sticky">
+        <Text>top</Text>
+      </NestedScrollViewHeader>,
+    );
+    const host = screen.UNSAFE_getByType(NestedScrollViewHeaderHost);
+    expect(host.props).toMatchObject({ stickyHeaderBeginIndex: 1, testID: 'sticky' });
+    expect(ref.current).not.toBeNull();
+    expect(ref.current).toBe(host.instance);
   });
 });
