@@ -3,7 +3,15 @@
 /* global HTMLMediaElement */
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { bridgeLog, openRoute, pageTest, screenshot } from './harness.mjs';
+import {
+  bridgeLog,
+  hostStack,
+  openRoute,
+  pageTest,
+  previewUrl,
+  screenshot,
+  waitForBridgeCalls,
+} from './harness.mjs';
 
 const ROUTE = 'module-helmvoy/pages/agent/conversationRecord/index';
 const STILL_ICON = 'voice-still.png';
@@ -111,6 +119,24 @@ describe('the conversation record', () => {
     },
     { allow: [/^对话记录加载失败$/] },
   );
+
+  pageTest(
+    'a failed load shows the failure as a toast over the empty state',
+    async page => {
+      // This browser only: the gateway answers every business path with a failure.
+      const context = page.context();
+      await context.addCookies([{ name: 'gateway_mode', value: 'fail', url: await previewUrl() }]);
+      try {
+        const layer = await openRoute(page, ROUTE, { conversationId: 'demo-conversation-1' });
+        await layer.getByText('暂无对话记录', { exact: true }).waitFor();
+        await layer.getByText('网络开小差了', { exact: true }).waitFor();
+        assert.equal(await layer.getByTestId('record-row').count(), 0);
+      } finally {
+        await context.clearCookies();
+      }
+    },
+    { allow: [/^对话记录加载失败$/] },
+  );
 });
 
 describe('pictures and voice', () => {
@@ -157,6 +183,27 @@ describe('pictures and voice', () => {
       await waitForIcon(page, layer, 0, 'still');
     },
   );
+
+  pageTest('closing the page while a clip plays stops it', async page => {
+    await recordClips(page);
+    const layer = await openConversation(page);
+    await layer.getByTestId('record-voice').first().click();
+    await page.waitForFunction(() => (window.__clips ?? []).some(c => c.event === 'play'));
+
+    await layer.getByRole('button', { name: '返回' }).click();
+    await waitForBridgeCalls(page, 'back');
+    await page.waitForFunction(() => (globalThis.__hostStack ?? []).length === 0);
+    assert.deepEqual(await hostStack(page), []);
+    await page.waitForFunction(() => (window.__clips ?? []).some(c => c.event === 'pause'));
+    assert.deepEqual(
+      (await clipEvents(page)).map(e => [e.event, e.src.split('/').pop()]),
+      [
+        ['play', 'F2026010510300000500000105.demo-voice-1.wav'],
+        ['pause', 'F2026010510300000500000105.demo-voice-1.wav'],
+      ],
+      'the clip is stopped before its end',
+    );
+  });
 
   pageTest(
     'a second tap stops the clip, a tap on another bubble moves playback there',

@@ -108,6 +108,9 @@ afterEach(() => {
   error.mockRestore();
 });
 
+/** Lets answers that are already in flight reach the page. */
+const tick = () => new Promise<void>(resolve => setTimeout(() => resolve(), 0));
+
 const chatListCalls = () => exchanges.filter(e => e.url.includes('/chat/chatList'));
 
 describe('loading rules', () => {
@@ -239,6 +242,48 @@ describe('loading rules', () => {
       return Promise.resolve();
     });
     expect(await screen.findByTestId('record-list')).toBeTruthy();
+  });
+
+  test('a new conversation id loads again and the earlier answer is dropped; a new title loads nothing', async () => {
+    const answers = new Map<string, (reply: FakeReply) => void>();
+    serve(
+      exchange =>
+        new Promise(resolve => {
+          const { conversationId } = JSON.parse(exchange.body ?? '{}') as {
+            conversationId: string;
+          };
+          answers.set(conversationId, resolve);
+        }),
+    );
+    const page = (params: Record<string, unknown>) => (
+      <OverlayHost>
+        <ConversationRecordPage route={{ key: 'k1', name: ROUTE, params }} />
+      </OverlayHost>
+    );
+    const textRecord = (content: string) => [{ content: [{ content }] }];
+
+    const view = render(page({ conversationId: 'c1' }));
+    await waitFor(() => expect(chatListCalls()).toHaveLength(1));
+    view.rerender(page({ conversationId: 'c2' }));
+    await waitFor(() => expect(chatListCalls()).toHaveLength(2));
+
+    await act(async () => {
+      answers.get('c2')?.(ok(textRecord('第二段对话')));
+      await Promise.resolve();
+    });
+    expect(await screen.findByText('第二段对话')).toBeTruthy();
+    await act(async () => {
+      answers.get('c1')?.(ok(textRecord('第一段对话')));
+      await tick();
+    });
+    expect(screen.queryByText('第一段对话')).toBeNull();
+    expect(screen.getByText('第二段对话')).toBeTruthy();
+
+    view.rerender(page({ conversationId: 'c2', title: '复诊记录' }));
+    expect(screen.getByText('复诊记录')).toBeTruthy();
+    await act(tick);
+    expect(chatListCalls()).toHaveLength(2);
+    expect(screen.getByText('第二段对话')).toBeTruthy();
   });
 });
 

@@ -112,7 +112,7 @@ function VoiceBubble({
         accessibilityRole="button"
         accessibilityLabel={`语音 ${seconds}秒`}
         accessibilityState={{ selected: playing }}
-        onPress={() => void voice.toggle(message)}
+        onPress={() => void voice.toggleVoicePlayback(message)}
         style={[styles.voice, unavailable && styles.voiceUnavailable]}
       >
         <Text style={styles.voiceLength}>{`${seconds}"`}</Text>

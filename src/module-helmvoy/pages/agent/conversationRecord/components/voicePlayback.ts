@@ -64,7 +64,7 @@ export class VoicePlayback {
     return this.state.playing && key !== '' && key === this.state.playingKey;
   }
 
-  async toggle(message: VoiceMessage): Promise<void> {
+  async toggleVoicePlayback(message: VoiceMessage): Promise<void> {
     const fileId = resolveVoiceFileId(message);
     const key = voiceKeyOf(message);
     let address = message.fileUrl ?? '';

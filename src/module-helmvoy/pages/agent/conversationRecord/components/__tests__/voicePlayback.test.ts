@@ -89,7 +89,7 @@ describe('which address a tap plays', () => {
     ],
   ])('%s', async (_reason, message, answer, fetched, played) => {
     const { voice, started, fetch, showToast } = setup(answer);
-    await voice.toggle(message);
+    await voice.toggleVoicePlayback(message);
     expect(fetch.mock.calls.map(([id]) => id)).toEqual(fetched);
     expect(started.map(s => s.uri)).toEqual(played === null ? [] : [played]);
     expect(showToast.mock.calls).toEqual(played === null ? [['获取语音文件失败']] : []);
@@ -100,7 +100,7 @@ describe('which address a tap plays', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const failure = new Error('offline');
     const { voice, started } = setup(() => Promise.reject(failure));
-    await voice.toggle({ fileId: 'F1', fileUrl: 'https://own.mp3' });
+    await voice.toggleVoicePlayback({ fileId: 'F1', fileUrl: 'https://own.mp3' });
     expect(warn).toHaveBeenCalledWith('[RecordContent] 实时获取 AccessUrl 失败:', failure);
     expect(started.map(s => s.uri)).toEqual(['https://own.mp3']);
     warn.mockRestore();
@@ -113,7 +113,7 @@ describe('the toggle sequence', () => {
 
   test('a tap plays and animates, a second tap on the same bubble stops', async () => {
     const { voice, player, started } = setup();
-    await voice.toggle(first);
+    await voice.toggleVoicePlayback(first);
     expect(player.stopAudio).toHaveBeenCalledTimes(1);
     expect(voice.getState()).toEqual({ playingKey: 'F1', playing: true, frameIndex: 0 });
     expect(voice.isPlaying(first)).toBe(true);
@@ -123,7 +123,7 @@ describe('the toggle sequence', () => {
     });
     expect(frames).toEqual([1, 2, 0, 1]);
 
-    await voice.toggle(first);
+    await voice.toggleVoicePlayback(first);
     expect(voice.getState()).toEqual({ playingKey: '', playing: false, frameIndex: 0 });
     expect(player.stopAudio).toHaveBeenCalledTimes(2);
     expect(started).toHaveLength(1);
@@ -133,9 +133,9 @@ describe('the toggle sequence', () => {
 
   test('a tap on another bubble moves playback there, and only there', async () => {
     const { voice, player, started } = setup();
-    await voice.toggle(first);
+    await voice.toggleVoicePlayback(first);
     jest.advanceTimersByTime(300);
-    await voice.toggle(second);
+    await voice.toggleVoicePlayback(second);
     expect(player.stopAudio).toHaveBeenCalledTimes(2);
     expect(started.map(s => s.uri)).toEqual(['https://v/1.mp3', 'https://v/2.mp3']);
     expect(voice.isPlaying(first)).toBe(false);
@@ -146,7 +146,7 @@ describe('the toggle sequence', () => {
   test('messages of the same file play together', async () => {
     const { voice } = setup();
     const copy: VoiceMessage = { fileId: 'F1', fileUrl: 'https://elsewhere/1.mp3' };
-    await voice.toggle(first);
+    await voice.toggleVoicePlayback(first);
     expect([voice.isPlaying(first), voice.isPlaying(copy), voice.isPlaying(second)]).toEqual([
       true,
       true,
@@ -159,7 +159,7 @@ describe('the toggle sequence', () => {
     ['playback fails', (s: Started) => s.onError?.(new Error('decode'))],
   ])('the bubble returns to idle when %s', async (_reason, end) => {
     const { voice, started } = setup();
-    await voice.toggle(first);
+    await voice.toggleVoicePlayback(first);
     end(started[0]!);
     expect(voice.getState()).toEqual({ playingKey: '', playing: false, frameIndex: 0 });
     jest.advanceTimersByTime(600);
@@ -168,8 +168,8 @@ describe('the toggle sequence', () => {
 
   test('the end of a replaced clip leaves the new one playing', async () => {
     const { voice, started } = setup();
-    await voice.toggle(first);
-    await voice.toggle(second);
+    await voice.toggleVoicePlayback(first);
+    await voice.toggleVoicePlayback(second);
     started[0]!.onFinish?.();
     expect(voice.isPlaying(second)).toBe(true);
   });
@@ -182,8 +182,8 @@ describe('the toggle sequence', () => {
           answer = resolve;
         }),
     );
-    await voice.toggle(second);
-    const waiting = voice.toggle(first);
+    await voice.toggleVoicePlayback(second);
+    const waiting = voice.toggleVoicePlayback(first);
     voice.dispose();
     expect(voice.getState()).toEqual({ playingKey: '', playing: false, frameIndex: 0 });
     expect(player.stopAudio).toHaveBeenCalledTimes(2);
