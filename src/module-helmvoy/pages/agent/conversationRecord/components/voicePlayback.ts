@@ -45,6 +45,8 @@ export class VoicePlayback {
   private timer: ReturnType<typeof setInterval> | null = null;
   // Counts starts, so that the end of a clip that has been replaced leaves the new one alone.
   private session = 0;
+  // Counts taps: only the latest tap may start a clip once its address arrives.
+  private taps = 0;
   private active = true;
 
   constructor(private readonly deps: VoicePlaybackDeps) {}
@@ -68,6 +70,8 @@ export class VoicePlayback {
     const fileId = resolveVoiceFileId(message);
     const key = voiceKeyOf(message);
     let address = message.fileUrl ?? '';
+    this.taps += 1;
+    const tap = this.taps;
 
     if (this.state.playing && this.state.playingKey !== '' && this.state.playingKey === key) {
       this.session += 1;
@@ -83,7 +87,7 @@ export class VoicePlayback {
       } catch (error) {
         console.warn('[RecordContent] 实时获取 AccessUrl 失败:', error);
       }
-      if (!this.active) {
+      if (!this.active || tap !== this.taps) {
         return;
       }
     }

@@ -192,3 +192,42 @@ describe('the toggle sequence', () => {
     expect(started.map(s => s.uri)).toEqual(['https://v/2.mp3']);
   });
 });
+
+describe('taps while an address is on its way', () => {
+  function deferredAccess() {
+    const pending = new Map<string, (answer: unknown) => void>();
+    const fetchAccessUrl = (fileId: string) =>
+      new Promise<unknown>(resolve => pending.set(fileId, resolve));
+    const answer = async (fileId: string) => {
+      pending.get(fileId)?.({ success: true, data: { [fileId]: `https://new/${fileId}.mp3` } });
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { fetchAccessUrl, answer };
+  }
+
+  test('only the latest tap starts its clip, whichever address arrives last', async () => {
+    const { fetchAccessUrl, answer } = deferredAccess();
+    const { voice, started } = setup(fetchAccessUrl);
+    const first = voice.toggleVoicePlayback({ fileId: 'FA' });
+    const second = voice.toggleVoicePlayback({ fileId: 'FB' });
+    await answer('FB');
+    await answer('FA');
+    await Promise.all([first, second]);
+    expect(started.map(s => s.uri)).toEqual(['https://new/FB.mp3']);
+    expect(voice.getState()).toMatchObject({ playing: true, playingKey: 'FB' });
+  });
+
+  test('a stop tap after a pending tap keeps that clip from starting', async () => {
+    const { fetchAccessUrl, answer } = deferredAccess();
+    const { voice, started } = setup(fetchAccessUrl);
+    const playing = voice.toggleVoicePlayback({ fileId: 'FB' });
+    await answer('FB');
+    await playing;
+    const pending = voice.toggleVoicePlayback({ fileId: 'FA' });
+    await voice.toggleVoicePlayback({ fileId: 'FB' });
+    await answer('FA');
+    await pending;
+    expect(started.map(s => s.uri)).toEqual(['https://new/FB.mp3']);
+  });
+});
