@@ -8,8 +8,8 @@ import {
   hostStack,
   openRoute,
   pageTest,
-  previewUrl,
   screenshot,
+  setBrowserGatewayMode,
   waitForBridgeCalls,
 } from './harness.mjs';
 
@@ -124,16 +124,11 @@ describe('the conversation record', () => {
     'a failed load shows the failure as a toast over the empty state',
     async page => {
       // This browser only: the gateway answers every business path with a failure.
-      const context = page.context();
-      await context.addCookies([{ name: 'gateway_mode', value: 'fail', url: await previewUrl() }]);
-      try {
-        const layer = await openRoute(page, ROUTE, { conversationId: 'demo-conversation-1' });
-        await layer.getByText('暂无对话记录', { exact: true }).waitFor();
-        await layer.getByText('网络开小差了', { exact: true }).waitFor();
-        assert.equal(await layer.getByTestId('record-row').count(), 0);
-      } finally {
-        await context.clearCookies();
-      }
+      await setBrowserGatewayMode(page, 'fail');
+      const layer = await openRoute(page, ROUTE, { conversationId: 'demo-conversation-1' });
+      await layer.getByText('暂无对话记录', { exact: true }).waitFor();
+      await layer.getByText('网络开小差了', { exact: true }).waitFor();
+      assert.equal(await layer.getByTestId('record-row').count(), 0);
     },
     { allow: [/^对话记录加载失败$/] },
   );

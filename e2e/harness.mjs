@@ -115,7 +115,11 @@ export function assertNoPageErrors(page) {
   assert.deepEqual(page.problems, [], 'the page logged errors');
 }
 
-/** A node:test test with a fresh tab, failed on any page error or unexpected console error. */
+/**
+ * A node:test test with a fresh tab, failed on any page error or unexpected console error. The
+ * tabs of a file share one browser; its cookies (a gateway mode set for this browser) are
+ * cleared after each test.
+ */
 export function pageTest(name, body, { allow, ...options } = {}) {
   test(name, options, async t => {
     await resetGateway();
@@ -125,6 +129,7 @@ export function pageTest(name, body, { allow, ...options } = {}) {
       assertNoPageErrors(page);
     } finally {
       await page.close();
+      await page.context().clearCookies();
     }
   });
 }
@@ -190,11 +195,7 @@ export async function waitForBridgeCalls(page, method, count = 1, timeout = 1000
  * every pageTest starts with 'normal'.
  */
 export async function setGatewayMode(mode) {
-  const response = await fetch(new URL('__gateway/switches', await previewUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode }),
-  });
+  const response = await postGatewayMode(mode);
   if (!response.ok) {
     throw new Error(`gateway switch "${mode}" failed: HTTP ${response.status}`);
   }
@@ -202,14 +203,26 @@ export async function setGatewayMode(mode) {
 
 /** Puts the gateway back to normal answers, where it has switches. */
 export async function resetGateway() {
-  const response = await fetch(new URL('__gateway/switches', await previewUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode: 'normal' }),
-  });
+  const response = await postGatewayMode('normal');
   if (!response.ok && response.status !== 404) {
     throw new Error(`resetting the gateway failed: HTTP ${response.status}`);
   }
+}
+
+async function postGatewayMode(mode) {
+  return fetch(new URL('__gateway/switches', await previewUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mode }),
+  });
+}
+
+/**
+ * Switches the gateway for this test's browser only (the `gateway_mode` cookie), leaving other
+ * test files running beside it alone; it holds until the test ends.
+ */
+export async function setBrowserGatewayMode(page, mode) {
+  await page.context().addCookies([{ name: 'gateway_mode', value: mode, url: await previewUrl() }]);
 }
 
 /** Saves a screenshot of the phone frame under e2e/artifacts/; returns its path. */

@@ -3,14 +3,16 @@
 // page's toast; and the developer test page driving the host bridge.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { bridgeLog, openRoute, pageTest, previewUrl, waitForBridgeCalls } from './harness.mjs';
+import {
+  bridgeLog,
+  openRoute,
+  pageTest,
+  previewUrl,
+  setBrowserGatewayMode,
+  waitForBridgeCalls,
+} from './harness.mjs';
 
 const TEST_PAGE = 'rn-pages/test/index/index';
-
-/** Switches the gateway for this browser only (other test files run beside this one). */
-async function gatewayMode(page, mode) {
-  await page.context().addCookies([{ name: 'gateway_mode', value: mode, url: await previewUrl() }]);
-}
 
 async function probe(page) {
   await page.getByTestId('request-probe-send').click();
@@ -57,7 +59,7 @@ describe('every gateway switch reaches the page as the client answers it', () =>
     pageTest(
       `${mode}: ${reason}`,
       async page => {
-        await gatewayMode(page, mode);
+        await setBrowserGatewayMode(page, mode);
         const layer = await openRoute(page, TEST_PAGE);
         const outcome = await probe(page);
 
@@ -97,7 +99,7 @@ describe('every gateway switch reaches the page as the client answers it', () =>
   }
 
   pageTest('slow: the loading indicator shows until the late answer arrives', async page => {
-    await gatewayMode(page, 'slow');
+    await setBrowserGatewayMode(page, 'slow');
     const layer = await openRoute(page, TEST_PAGE);
     await page.getByTestId('request-probe-send').click();
     await layer.getByText('加载中...', { exact: true }).waitFor();

@@ -21,7 +21,8 @@
 //
 // and answers { status?: number (200), body?: any (sent as JSON), raw?: string | Buffer (sent
 // as it is, in place of body), contentType?: string, headers?: { name: value } }. Helpers for
-// the envelope, from ../envelope.mjs: ok(data), fail(code, msg). A thrown error answers 500 with a failure envelope.
+// the envelope, from ../envelope.mjs: ok(data), fail(code, msg); for fixture data, from
+// ../fixtures.mjs: originOf(ctx), localDateTime(time). A thrown error answers 500 with a failure envelope.
 //
 // Switches. GET /__gateway/switches answers { mode, modes }; POST it { mode } to change how
 // every business path (a route's path, or any path under /dh/) answers:

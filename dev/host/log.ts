@@ -62,9 +62,6 @@ export function describe(value: unknown): string {
   if (value === undefined) {
     return '';
   }
-  if (typeof value === 'string') {
-    return JSON.stringify(value);
-  }
   try {
     return JSON.stringify(value);
   } catch {

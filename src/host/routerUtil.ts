@@ -1,8 +1,10 @@
-import { callBridge } from './bridge';
+import { sendBridge } from './bridge';
 import { encodeValue } from './uriEncode';
 
 // Every move out of a page goes to the host as a scheme text: a host page name, optionally "?"
-// and a query. Pages of this system are named by the scheme "rn".
+// and a query. Pages of this system are named by the scheme "rn". Every call is fire and
+// forget: the host's answer is neither awaited nor handled, and a missing bridge module throws
+// at once, before anything is sent.
 
 export type JumpType = 'navigateTo' | 'redirectTo' | (string & {});
 
@@ -29,12 +31,6 @@ export function appendSchemeParams(
   return `${scheme}${scheme.includes('?') ? '&' : '?'}${text}`;
 }
 
-function send(method: string, argument: unknown): void {
-  // Fire and forget: the host's answer is neither awaited nor handled. A missing bridge
-  // module throws here, before anything is sent.
-  callBridge(method, argument).catch(() => undefined);
-}
-
 export const routerUtil = {
   buildRnScheme(
     router: string,
@@ -50,7 +46,7 @@ export const routerUtil = {
 
   jumpScheme({ scheme, jumpType = 'navigateTo', otherParams }: SchemeJump): void {
     const text = appendSchemeParams(scheme, jumpType, otherParams);
-    send(jumpType === 'redirectTo' ? 'pushMissSelf' : 'schemeMethods', text);
+    sendBridge(jumpType === 'redirectTo' ? 'pushMissSelf' : 'schemeMethods', text);
   },
 
   jumpRnPage(
@@ -62,10 +58,10 @@ export const routerUtil = {
   },
 
   showRnModal(router: string, params: Record<string, unknown> = {}): void {
-    send('rnModal', { event: 'show', router, params });
+    sendBridge('rnModal', { event: 'show', router, params });
   },
 
   hideRnModal(): void {
-    send('rnModal', { event: 'hide' });
+    sendBridge('rnModal', { event: 'hide' });
   },
 };

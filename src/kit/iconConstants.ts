@@ -10,7 +10,12 @@ export function staticFileUrl(path: string): string {
   return `${STATIC_FILE_HOST}${path}`;
 }
 
-const file = (name: string) => staticFileUrl(`/front-release/file/${name}`);
+/** Absolute address of a file in the static host's "/front-release/file/" folder, by its name. */
+export function frontReleaseFile(name: string): string {
+  return staticFileUrl(`/front-release/file/${name}`);
+}
+
+const file = frontReleaseFile;
 
 export const BLUE_ARROW_RIGHT_ICON = file('F2025102010000000110007919.blue-arrow-right-icon.png');
 export const CERTIFICATION_ICON = file('F2025102010000000210015838.certification-icon.png');

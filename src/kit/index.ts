@@ -24,4 +24,4 @@ export { ScrollView } from './ScrollView';
 export { ShadowBox } from './ShadowBox';
 // Design units and the static picture host:
 export { scale } from './scale';
-export { staticFileUrl } from './iconConstants';
+export { frontReleaseFile, staticFileUrl } from './iconConstants';

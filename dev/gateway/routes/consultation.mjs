@@ -6,6 +6,8 @@
 // lists, so the page meets both forms. Times are relative to the moment of the request and
 // come in every form the service uses: milliseconds, seconds, local date texts and ISO texts.
 
+import { localDateTime, originOf } from '../fixtures.mjs';
+
 const LIST_PATH = '/dh/api/doctor/patient/mng/dialogue/patientListV5';
 const STATS_PATH = '/dh/api/doctor/patient/mng/dialogue/sessionLabelStats';
 
@@ -116,12 +118,6 @@ const AGES = [
   40 * DAY,
 ];
 
-const pad = n => String(n).padStart(2, '0');
-function localText(ms) {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 /** The time of a message in one of the service's forms, chosen by the session's number. */
 function timeValue(ms, i) {
   switch (i % 4) {
@@ -130,7 +126,7 @@ function timeValue(ms, i) {
     case 1:
       return Math.floor(ms / 1000);
     case 2:
-      return localText(ms);
+      return localDateTime(ms);
     default:
       return new Date(ms).toISOString();
   }
@@ -242,11 +238,6 @@ const FINISHED_COUNT = 26;
 function sessions(finished, now, origin) {
   const count = finished ? FINISHED_COUNT : ONGOING_COUNT;
   return Array.from({ length: count }, (_, i) => makeSession(i, finished, now, origin));
-}
-
-function originOf(ctx) {
-  const host = ctx.headers?.host;
-  return host ? `http://${host}` : '';
 }
 
 function matchesKeyword(session, keyword) {

@@ -2,6 +2,8 @@
 // and the access address of a voice file. Pictures and clips are files of the preview's
 // static host (dev/static/front-release/file/, made by dev/static/make-conversation-files.mjs).
 
+import { localDateTime, originOf } from '../fixtures.mjs';
+
 const FILE = '/front-release/file/';
 
 const PICTURES = {
@@ -20,19 +22,12 @@ const VOICE_FILES = {
   F2026010510300000600000106: 'F2026010510300000600000106.demo-voice-2.wav',
 };
 
-function originOf(ctx) {
-  const host = ctx.headers?.host;
-  return host ? `http://${host}` : '';
-}
-
-const pad = n => String(n).padStart(2, '0');
-
 /** Local "YYYY-MM-DD HH:mm:ss" of a time `daysAgo` days back at the given hour and minute. */
 function at(daysAgo, hour, minute, second = 0) {
   const d = new Date();
   d.setDate(d.getDate() - daysAgo);
   d.setHours(hour, minute, second, 0);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
+  return localDateTime(d);
 }
 
 /** The conversation, as the patient side or the doctor side sees it. */

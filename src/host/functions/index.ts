@@ -1,5 +1,5 @@
 import { mp } from '../../platform/framework';
-import type { ElementRect } from '../../platform/framework/selectorQuery';
+import type { ElementRect } from '../../platform/framework';
 import { ToastStore } from '../toastStore';
 
 // The kit's plain functions, gathered under fixed names.

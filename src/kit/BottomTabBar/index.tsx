@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { mp } from '../../platform/framework';
-import { staticFileUrl } from '../iconConstants';
+import { frontReleaseFile } from '../iconConstants';
 import { scale } from '../scale';
 
 interface Tab {
@@ -12,7 +12,7 @@ interface Tab {
 }
 
 function tab(name: string, picture: string, path: string): Tab {
-  const url = staticFileUrl(`/front-release/file/${picture}`);
+  const url = frontReleaseFile(picture);
   return { name, icon: url, selectedIcon: url, path };
 }
 
@@ -22,7 +22,7 @@ const TABS: Tab[] = [
   tab('消息', 'F2025102414531364600004939.消息未选中.png', '/rn-pages/message/index'),
   tab('我的', 'F2025102414540510900008720.我的未选中.png', '/rn-pages/my/index'),
 ];
-const CENTRE_PICTURE = staticFileUrl('/front-release/file/F2025102415054842100006524.tab_more.png');
+const CENTRE_PICTURE = frontReleaseFile('F2025102415054842100006524.tab_more.png');
 
 export function BottomTabBar() {
   const [selected, setSelected] = useState('/rn-pages/community/index');

@@ -1,6 +1,4 @@
-import { staticFileUrl } from '../iconConstants';
-
-const file = (name: string) => staticFileUrl(`/front-release/file/${name}`);
+import { frontReleaseFile as file } from '../iconConstants';
 
 export const ARROW_ICON = file('F2026082715355484200007017.arrow@2x.png');
 export const SLOGAN_ICON = file('F2022030416512454800000001.slogan.png');

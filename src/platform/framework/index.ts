@@ -16,3 +16,5 @@ export { overlayStore } from './overlayStore';
 export type { OperationCallbacks, OperationResult } from './operation';
 export { OperationError, failure, okResult, runOperation } from './operation';
 export type { SystemInfo } from './systemInfo';
+export type { ElementRect } from './selectorQuery';
+export { textOf } from './request';

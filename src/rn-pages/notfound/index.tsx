@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Navigation, PageWrapper } from '../../kit';
-import { scale } from '../../kit/scale';
+import { Navigation, PageWrapper, scale } from '../../kit';
 
 /** Shown for every route that names no page. */
 export default function NotFoundPage() {

@@ -5,7 +5,8 @@ import type { InterceptorChain, RequestOptions } from './types';
 // request's own. Both are asked on every request: the host may switch gateway or session at
 // any time. A missing bridge or a failed answer rejects the request.
 
-function asRecord(value: unknown): Record<string, unknown> {
+/** The host's answer as a record; anything that is no object reads as an empty one. */
+export function asRecord(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
 

@@ -1,6 +1,5 @@
 import { callBridge, hasBridge } from '../../../host/bridge';
-import { mp } from '../../../platform/framework';
-import { textOf } from './text';
+import { mp, textOf } from '../../../platform/framework';
 import type {
   FailureEnvelope,
   InterceptorChain,

@@ -1,4 +1,4 @@
-import { textOf } from './text';
+import { textOf } from '../../../platform/framework';
 import type { RequestOptions } from './types';
 
 // Prints a request as a curl command line, for reading in a log. Header values other than the

@@ -1,6 +1,6 @@
 import { callBridge, hasBridge } from '../../../host/bridge';
-import { mp } from '../../../platform/framework';
-import { textOf } from './text';
+import { mp, textOf } from '../../../platform/framework';
+import { asRecord } from './headerIntercept';
 
 // The upload path: one file as a multipart POST, outside the interceptor chain (no loading
 // indicator, no toast, no login handling). The caller gets the parsed answer body as it is.
@@ -40,8 +40,6 @@ function nonEmptyText(value: unknown): string | undefined {
 }
 
 function askHost(method: string): Promise<Record<string, unknown>> {
-  const asRecord = (value: unknown) =>
-    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
   try {
     return callBridge(method, '').then(asRecord, () => ({}));
   } catch {

@@ -5,6 +5,7 @@ import {
   getBridge,
   getCustomNativeModule,
   addHostListener,
+  sendBridge,
 } from '../../../host/bridge';
 import { routerUtil } from '../../../host/routerUtil';
 import { scale, staticFileUrl } from '../../../kit';
@@ -29,11 +30,6 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function sendQuietly(method: string, argument: unknown): void {
-  // Not waited for; a missing bridge module throws at once (caught by `run`).
-  callBridge(method, argument).catch(() => undefined);
-}
-
 function customModule() {
   const module = getCustomNativeModule();
   if (!module) {
@@ -42,7 +38,10 @@ function customModule() {
   return module;
 }
 
-/** Runs a button's action; a host without the module it needs gets a warning, not a crash. */
+/**
+ * Runs a button's action; a host without the module it needs gets a warning, not a crash (a
+ * missing bridge module makes `sendBridge` throw at once, before anything is sent).
+ */
 function run(label: string, action: () => void): () => void {
   return () => {
     try {
@@ -149,14 +148,14 @@ export default class TestIndexPage extends Component<object, State> {
       '调用jsbridge',
       run('login', () => {
         console.log('调用jsbridge debug');
-        sendQuietly('login', {});
+        sendBridge('login', {});
       }),
     ],
     [
       '显示模态框',
       run('rnModal show', () => {
         console.log('调用显示模态框 debug');
-        sendQuietly('rnModal', {
+        sendBridge('rnModal', {
           event: 'show',
           router: '/rn-pages/topic-list/index',
           params: { aa: 'bb' },
@@ -167,21 +166,21 @@ export default class TestIndexPage extends Component<object, State> {
       '模态框里发送事件',
       run('rnModal call', () => {
         console.log('模态框里发送事件 debug');
-        sendQuietly('rnModal', { event: 'call', params: { cc: 'ddddd' } });
+        sendBridge('rnModal', { event: 'call', params: { cc: 'ddddd' } });
       }),
     ],
     [
       '隐藏模态框',
       run('rnModal hide', () => {
         console.log('调用隐藏模态框 debug');
-        sendQuietly('rnModal', { event: 'hide' });
+        sendBridge('rnModal', { event: 'hide' });
       }),
     ],
     [
       '跳转RN页面',
       run('schemeMethods', () => {
         console.log('调用跳转RN页面 debug');
-        sendQuietly('schemeMethods', 'indicatorsList?test=222&test2=333');
+        sendBridge('schemeMethods', 'indicatorsList?test=222&test2=333');
       }),
     ],
     [

@@ -1,8 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { mp } from '../../../../platform/framework';
-import { setHttpTransport, type HttpExchange } from '../../../../platform/framework/request';
+import type { HttpExchange } from '../../../../platform/framework/request';
 import { bridgeCallsOf, emitHostEvent, installHostBridge } from '../../../../../test/hostBridge';
+import {
+  installFakeTransport,
+  removeFakeTransport,
+  type FakeReply,
+} from '../../../../../test/fakeTransport';
 import { GraphicConsultPage } from '../GraphicConsultPage';
 import type { ConsultSession, SessionLabelStat } from '../types';
 
@@ -57,25 +62,18 @@ const STAT_ROWS: SessionLabelStat[] = [
   { labelType: 'category', labelCode: 'medication', labelName: '', count: 4 },
 ];
 
-type Answer = { status?: number; body: unknown };
-let answerList: (query: URLSearchParams) => Answer;
-let answerStats: (query: URLSearchParams) => Answer;
+let answerList: (query: URLSearchParams) => FakeReply;
+let answerStats: (query: URLSearchParams) => FakeReply;
 let requests: URL[];
 
-function fakeGateway(exchange: HttpExchange) {
+function fakeGateway(exchange: HttpExchange): FakeReply {
   const url = new URL(exchange.url);
   requests.push(url);
-  const answer =
-    url.pathname === LIST
-      ? answerList(url.searchParams)
-      : url.pathname === STATS
-        ? answerStats(url.searchParams)
-        : { status: 404, body: {} };
-  return Promise.resolve({
-    status: answer.status ?? 200,
-    headers: { 'content-type': 'application/json' },
-    text: () => Promise.resolve(JSON.stringify(answer.body)),
-  });
+  return url.pathname === LIST
+    ? answerList(url.searchParams)
+    : url.pathname === STATS
+      ? answerStats(url.searchParams)
+      : { status: 404, body: {} };
 }
 
 const ok = (data: unknown) => ({ body: { success: true, code: '0', msg: '', data } });
@@ -93,13 +91,13 @@ beforeEach(() => {
     requestHosts: () => ({ gateway_biz: GATEWAY }),
     requestHeader: () => ({ loginToken: 'secret' }),
   });
-  setHttpTransport(fakeGateway);
+  installFakeTransport(fakeGateway);
   toast = jest
     .spyOn(mp, 'showToast')
     .mockImplementation(() => Promise.resolve({ errMsg: 'showToast:ok' }));
 });
 afterEach(() => {
-  setHttpTransport();
+  removeFakeTransport();
   jest.restoreAllMocks();
 });
 

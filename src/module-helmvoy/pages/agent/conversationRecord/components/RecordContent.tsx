@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { scale, staticFileUrl } from '../../../../../kit';
+import { frontReleaseFile, scale } from '../../../../../kit';
 import { mp } from '../../../../../platform/framework';
 import { audioPlayer } from '../audioPlayer';
 import { getVoiceAccessUrl } from '../conversationRecordApi';
@@ -15,13 +15,11 @@ import { VoicePlayback } from './voicePlayback';
 // The message list of a conversation record: one row per message with avatar, sender, time
 // and the body (text, a picture that opens the preview, or a voice bubble that plays).
 
-const voicePicture = (name: string) => staticFileUrl(`/front-release/file/${name}`);
-
-export const VOICE_ICON = voicePicture('F2026010510300000100000101.voice-still.png');
+export const VOICE_ICON = frontReleaseFile('F2026010510300000100000101.voice-still.png');
 export const VOICE_FRAMES = [
-  voicePicture('F2026010510300000200000102.voice-frame-1.png'),
-  voicePicture('F2026010510300000300000103.voice-frame-2.png'),
-  voicePicture('F2026010510300000400000104.voice-frame-3.png'),
+  frontReleaseFile('F2026010510300000200000102.voice-frame-1.png'),
+  frontReleaseFile('F2026010510300000300000103.voice-frame-2.png'),
+  frontReleaseFile('F2026010510300000400000104.voice-frame-3.png'),
 ];
 
 // Read once, when the program loads: only the native environment limits the sender to one line.
