@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Empty, PageContent, PageWrapper, RefreshFooter, scale } from '../../../kit';
 import { useDidShow, useRouter } from '../../../host/hooks';
+import { useSingleFlight } from '../../../host/singleFlight';
 import { GraphicConsultStore } from './GraphicConsultStore';
 import { ConsultFilterBar } from './components/ConsultFilterBar';
 import { ConsultSearchBar } from './components/ConsultSearchBar';
@@ -35,7 +36,8 @@ function rowKeys(sessions: ConsultSession[]): string[] {
 }
 
 const ConsultList = observer(function ConsultListArea({ store }: { store: GraphicConsultStore }) {
-  const onPress = useCallback(
+  // One jump per burst of taps, on any row; a bridge that throws is logged, never raised.
+  const onPress = useSingleFlight(
     (item: ConsultSession) =>
       openPatientChat({
         userId: item.userId,
@@ -44,7 +46,7 @@ const ConsultList = observer(function ConsultListArea({ store }: { store: Graphi
         sessionId: item.sessionId,
         sessionStatus: store.status,
       }),
-    [store],
+    { tag: '[graphic-consult]' },
   );
 
   if (!store.loaded) {
