@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { OverlayHost, mp, overlayStore } from '../../../../../platform/framework';
+import { OverlayHost } from '../../../../../platform/framework';
 import { installHostBridge } from '../../../../../../test/hostBridge';
 import { installFakeTransport, removeFakeTransport } from '../../../../../../test/fakeTransport';
 import { ConversationRecordPage } from '../index';
@@ -122,10 +122,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   removeFakeTransport();
-  act(() => {
-    void mp.hideToast();
-    overlayStore.reset();
-  });
   jest.restoreAllMocks();
 });
 
