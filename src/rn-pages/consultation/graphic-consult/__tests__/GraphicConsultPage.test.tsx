@@ -1,4 +1,5 @@
 import React from 'react';
+import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { mp } from '../../../../platform/framework';
 import type { HttpExchange } from '../../../../platform/framework/request';
@@ -10,6 +11,7 @@ import {
 } from '../../../../../test/fakeTransport';
 import { GraphicConsultPage } from '../GraphicConsultPage';
 import type { ConsultSession, SessionLabelStat } from '../types';
+import * as preview from '../utils/preview';
 
 const ROUTE = 'rn-pages/consultation/graphic-consult/index';
 const GATEWAY = 'https://gw.test';
@@ -81,6 +83,9 @@ const ok = (data: unknown) => ({ body: { success: true, code: '0', msg: '', data
 const queryOf = (u: URL) => new URLSearchParams(u.search).toString();
 const listRequests = () => requests.filter(u => u.pathname === LIST).map(queryOf);
 const statsRequests = () => requests.filter(u => u.pathname === STATS).map(queryOf);
+/** The sessions the windowed list holds (it draws only those near the screen). */
+const listedSessions = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as ConsultSession[]).map(s => s.sessionId);
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
@@ -131,7 +136,8 @@ describe('ongoing sessions', () => {
     expect(['全部', '待回复 2', '高 1', '用药问题 4'].map(t => screen.getByText(t))).toHaveLength(
       4,
     );
-    expect(screen.getAllByTestId('consult-cell')).toHaveLength(20);
+    expect(listedSessions()).toEqual(FIRST.map(s => s.sessionId));
+    expect(screen.getAllByTestId('consult-cell').length).toBeGreaterThan(0);
     view.unmount();
   });
 
@@ -195,8 +201,10 @@ describe('ongoing sessions', () => {
     ]);
   });
 
-  test('the end of the list loads the next page and appends it', async () => {
+  test('the end of the list loads the next page and appends it, redrawing no row', async () => {
     await openPage();
+    // A cell works out its preview line once per render.
+    const cellRenders = jest.spyOn(preview, 'formatMessagePreview');
     const scroll = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
     fireEvent.scroll(scroll, {
       nativeEvent: {
@@ -210,8 +218,9 @@ describe('ongoing sessions', () => {
       'current=1&size=20&sessionStatus=onGoing',
       'current=2&size=20&sessionStatus=onGoing',
     ]);
-    expect(screen.getAllByTestId('consult-cell')).toHaveLength(22);
+    expect(listedSessions()).toEqual([...FIRST, session(21), session(22)].map(s => s.sessionId));
     expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(cellRenders).not.toHaveBeenCalled();
   });
 
   test('the host showing the page again refreshes; the first show does not', async () => {
