@@ -4,7 +4,8 @@ import { sendBridgeQuietly } from '../../../../../host/bridge';
 import { useRouter } from '../../../../../host/hooks';
 import { PageWrapper } from '../../../../../kit';
 import { scale } from '../../../../../kit/scale';
-import { mp, ScrollView } from '../../../../../platform/framework';
+import { ScrollView, usePageOverlay, type PageOverlay } from '../../../../../platform/framework';
+import { useSingleFlight } from '../../../../../host/singleFlight';
 import {
   MEDICAL_JOURNEY_CORRECTION_MAX_LEN,
   REPORT_CORRECTION_MAX_LEN,
@@ -58,12 +59,16 @@ function failureText(answer: Answer, fallback: string): string {
   return msg || message || fallback;
 }
 
-function toast(title: string, icon: 'none' | 'success' = 'none') {
-  void mp.showToast({ title, icon }).catch(() => undefined);
+function showToast(overlay: PageOverlay, title: string, icon: 'none' | 'success' = 'none') {
+  void overlay.showToast({ title, icon }).catch(() => undefined);
 }
 
 /** Loads the question types and the report detail once (report mode). */
-function useReportData(context: SubmitContext, alive: React.RefObject<boolean>) {
+function useReportData(
+  context: SubmitContext,
+  alive: React.RefObject<boolean>,
+  overlay: PageOverlay,
+) {
   const [detail, setDetail] = useState<ReportPictureDetail>({});
   const [loaded, setLoaded] = useState(false);
   const [options, setOptions] = useState<CorrectionQuestionType[]>([]);
@@ -77,19 +82,23 @@ function useReportData(context: SubmitContext, alive: React.RefObject<boolean>) 
     setDetail({});
     const live = () => alive.current === true;
 
-    fetchCorrectionQuestionTypes({ platformOrigin: context.platformOrigin }).then(
-      types => {
-        const list = Array.isArray(types) ? types : [];
-        if (live()) {
-          setOptions(
-            context.feedbackType === 'MR_PICTURE'
-              ? list.filter(type => type?.code === PICTURE_QUESTION_CODE)
-              : list,
-          );
-        }
-      },
-      () => undefined,
-    );
+    // Started in the page's own root: the client's failure toasts land there, or nowhere once
+    // the page has closed.
+    overlay
+      .run(() => fetchCorrectionQuestionTypes({ platformOrigin: context.platformOrigin }))
+      .then(
+        types => {
+          const list = Array.isArray(types) ? types : [];
+          if (live()) {
+            setOptions(
+              context.feedbackType === 'MR_PICTURE'
+                ? list.filter(type => type?.code === PICTURE_QUESTION_CODE)
+                : list,
+            );
+          }
+        },
+        () => undefined,
+      );
 
     const apply = (
       answer: { success?: unknown; data?: unknown } | null | undefined,
@@ -102,33 +111,45 @@ function useReportData(context: SubmitContext, alive: React.RefObject<boolean>) 
     };
     const checkDate = context.requestCheckDate;
     if (context.indicatorMode && context.patientId !== '') {
-      getDoctorIndicatorDetailByRootKey({
-        userId: context.patientId,
-        rootKey: params.typeCode as string,
-        checkDate,
-        orgId: params.orgId as string,
-        indicatorInfoId: params.id as string,
-      }).then(
-        answer => apply(answer, normalizeIndicatorDetail(answer?.data, context)),
-        () => undefined,
-      );
+      overlay
+        .run(() =>
+          getDoctorIndicatorDetailByRootKey({
+            userId: context.patientId,
+            rootKey: params.typeCode as string,
+            checkDate,
+            orgId: params.orgId as string,
+            indicatorInfoId: params.id as string,
+          }),
+        )
+        .then(
+          answer => apply(answer, normalizeIndicatorDetail(answer?.data, context)),
+          () => undefined,
+        );
     } else if (context.id !== '') {
-      getMrPicDetail({ dataSource: params.dataSource, typeCode: params.typeCode, checkDate }).then(
-        answer => apply(answer, answer?.data ?? {}),
-        () => undefined,
-      );
+      overlay
+        .run(() =>
+          getMrPicDetail({ dataSource: params.dataSource, typeCode: params.typeCode, checkDate }),
+        )
+        .then(
+          answer => apply(answer, answer?.data ?? {}),
+          () => undefined,
+        );
     } else if (context.doctorPictureMode && context.patientId !== '') {
-      getDoctorMrPicDetail({
-        userId: context.patientId,
-        dataSource: context.dataSource || DEFAULT_DATA_SOURCE,
-        typeCode: params.typeCode as string,
-        checkDate,
-      }).then(
-        answer => apply(answer, answer?.data ?? {}),
-        () => undefined,
-      );
+      overlay
+        .run(() =>
+          getDoctorMrPicDetail({
+            userId: context.patientId,
+            dataSource: context.dataSource || DEFAULT_DATA_SOURCE,
+            typeCode: params.typeCode as string,
+            checkDate,
+          }),
+        )
+        .then(
+          answer => apply(answer, answer?.data ?? {}),
+          () => undefined,
+        );
     }
-  }, [context, alive, params]);
+  }, [context, alive, params, overlay]);
 
   return { detail, loaded, options };
 }
@@ -143,6 +164,7 @@ export function MedicalJourneyCorrectionSubmitPage(props: MedicalJourneyCorrecti
   const { reportMode } = context;
   const footerBottom = useFooterBottomSpace();
 
+  const overlay = usePageOverlay();
   const alive = useRef(true);
   const inFlight = useRef(false);
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
@@ -158,7 +180,7 @@ export function MedicalJourneyCorrectionSubmitPage(props: MedicalJourneyCorrecti
     timers.current.push(setTimeout(run, ms));
   };
 
-  const { detail, loaded, options } = useReportData(context, alive);
+  const { detail, loaded, options } = useReportData(context, alive, overlay);
   const [note, setNote] = useState('');
   const [selected, setSelected] = useState<string[]>([]);
   const [submitting, setSubmitting] = useState(false);
@@ -181,42 +203,42 @@ export function MedicalJourneyCorrectionSubmitPage(props: MedicalJourneyCorrecti
     let answer: Answer;
     let rejected = false;
     try {
-      answer = await send();
+      answer = await overlay.run(send);
     } catch (error) {
       rejected = true;
       console.warn('[correctionSubmit] submit failed', error);
     } finally {
       inFlight.current = false;
     }
-    if (!alive.current) {
+    if (!alive.current || overlay.closed) {
       return;
     }
     setSubmitting(false);
     if (rejected) {
-      toast('网络开小差了');
+      showToast(overlay, '网络开小差了');
     } else if (answer?.success === true) {
       finishedRef.current = true;
       setFinished(true);
       onSuccess();
     } else {
-      toast(failureText(answer, '提交失败'));
+      showToast(overlay, failureText(answer, '提交失败'));
     }
   };
 
   const submitReport = () => {
     if (!loaded) {
-      toast('病历信息加载中，请稍后');
+      showToast(overlay, '病历信息加载中，请稍后');
       return;
     }
     if (selected.length === 0) {
-      toast('请选择哪里有误');
+      showToast(overlay, '请选择哪里有误');
       return;
     }
     if (context.doctorSide && context.patientId === '') {
-      toast('缺少患者信息');
+      showToast(overlay, '缺少患者信息');
       return;
     }
-    void run(
+    return run(
       () => submitReportCorrection(buildReportSubmission(context, detail, selected, note)),
       () => {
         setOverlayShown(true);
@@ -231,14 +253,14 @@ export function MedicalJourneyCorrectionSubmitPage(props: MedicalJourneyCorrecti
   const submitJourney = () => {
     const trimmed = note.trim();
     if (trimmed === '') {
-      toast('请输入纠错内容');
+      showToast(overlay, '请输入纠错内容');
       return;
     }
     if (context.doctorSide && context.patientId === '') {
-      toast('缺少患者信息');
+      showToast(overlay, '缺少患者信息');
       return;
     }
-    void run(
+    return run(
       () =>
         submitMedicalJourneyCorrection({
           feedbackContent: trimmed,
@@ -247,7 +269,7 @@ export function MedicalJourneyCorrectionSubmitPage(props: MedicalJourneyCorrecti
           platformOrigin: params.platformOrigin as string,
         }),
       () => {
-        toast('提交成功', 'success');
+        showToast(overlay, '提交成功', 'success');
         later(JOURNEY_FINISH_DELAY_MS, () =>
           RouterUtils.finishMedicalJourneyCorrectionSubmit(
             params.bizId as string,
@@ -258,16 +280,19 @@ export function MedicalJourneyCorrectionSubmitPage(props: MedicalJourneyCorrecti
     );
   };
 
-  const onSubmit = () => {
-    if (inFlight.current || finishedRef.current) {
-      return;
-    }
-    if (reportMode) {
-      submitReport();
-    } else {
-      submitJourney();
-    }
-  };
+  const onSubmit = useSingleFlight(
+    () => {
+      if (inFlight.current || finishedRef.current) {
+        return undefined;
+      }
+      return reportMode ? submitReport() : submitJourney();
+    },
+    { tag: '[correctionSubmit]' },
+  );
+  const openRecords = useSingleFlight(
+    () => RouterUtils.navigateToCorrectionListFromSubmit(context.navigationParams),
+    { tag: '[correctionSubmit]' },
+  );
 
   const onChangeText = (text: string) => {
     if (!locked) {
@@ -387,9 +412,7 @@ export function MedicalJourneyCorrectionSubmitPage(props: MedicalJourneyCorrecti
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="纠错记录"
-                onPress={() =>
-                  RouterUtils.navigateToCorrectionListFromSubmit(context.navigationParams)
-                }
+                onPress={openRecords}
                 style={styles.recordsButton}
                 testID="correction-records"
               >

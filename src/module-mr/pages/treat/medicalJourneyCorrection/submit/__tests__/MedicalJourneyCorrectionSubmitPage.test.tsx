@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { mp, OverlayHost, overlayStore } from '../../../../../../platform/framework';
+import { mp, OverlayHost } from '../../../../../../platform/framework';
 import type { HttpExchange } from '../../../../../../platform/framework/request';
 import { bridgeCalls, installHostBridge } from '../../../../../../../test/hostBridge';
 import {
@@ -97,7 +97,6 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => {
     await mp.hideToast();
-    overlayStore.reset();
   });
   removeFakeTransport();
   jest.useRealTimers();
@@ -297,7 +296,7 @@ describe('report mode', () => {
       'GET /dh/api/doctor/patient/mr/data/feedback/questionTypes',
       'GET /dh/api/doctor/digital/treat/patient/selectByRootKeyAndCheckDate?userId=p%201&rootKey=R&checkDate=2024-05-01&orgId=o1&indicatorInfoId=9',
     ]);
-    expect(screen.getAllByRole('checkbox').map(c => c.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('checkbox').map(c => c.props.accessibilityLabel as string)).toEqual([
       '图片不属于该报告',
     ]);
     expect(screen.getByText('关联图片第 2 / 2 张')).toBeTruthy();
@@ -357,6 +356,7 @@ describe('report mode', () => {
     ).toBe(true);
     expect(isActive()).toBe(true);
 
+    fireEvent.press(screen.getByRole('button', { name: '纠错记录' }));
     fireEvent.press(screen.getByRole('button', { name: '纠错记录' }));
     expect(jumps()).toEqual([
       ['schemeMethods', 'journeyCorrection?platformOrigin=doctor&patientId=p1&fromSubmit=1'],
