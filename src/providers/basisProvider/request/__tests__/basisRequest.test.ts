@@ -1,5 +1,5 @@
-import { mp } from '../../../../platform/framework';
-import { overlayStore } from '../../../../platform/framework/overlayStore';
+import { createOverlayRoot, mp, type OverlayRoot } from '../../../../platform/framework';
+import { shownOverlay } from '../../../../../test/overlay';
 import { basisRequest } from '..';
 import {
   bridgeCallsOf,
@@ -32,10 +32,12 @@ function failureOf(msg: string) {
 let toast: jest.SpyInstance;
 let showLoading: jest.SpyInstance;
 let hideLoading: jest.SpyInstance;
+// The root view the requests of a test are made from.
+let root: OverlayRoot;
 
 beforeEach(() => {
   hostWith();
-  overlayStore.setToast(null);
+  root = createOverlayRoot();
   toast = jest.spyOn(mp, 'showToast');
   showLoading = jest.spyOn(mp, 'showLoading');
   hideLoading = jest.spyOn(mp, 'hideLoading');
@@ -45,9 +47,17 @@ afterEach(async () => {
   removeFakeTransport();
   // Ends the last toast with its hide timer, so nothing outlives the test.
   await mp.hideToast();
+  root.close();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+/** Lets pending promise work run until `ready` holds (the host answers come first). */
+async function waitUntil(ready: () => boolean) {
+  for (let i = 0; i < 50 && !ready(); i += 1) {
+    await new Promise<void>(resolve => setTimeout(resolve, 0));
+  }
+}
 
 function answering(handler: FakeHandler) {
   return installFakeTransport(handler);
@@ -177,7 +187,7 @@ describe('rejections', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(showLoading).toHaveBeenCalledTimes(1);
     expect(hideLoading).toHaveBeenCalledTimes(1);
-    expect(overlayStore.getState().toast).toBeNull();
+    expect(shownOverlay().toast).toBeNull();
   });
 
   test('an answer after 60000 ms rejects with "request:fail timeout" and hides the indicator', async () => {
@@ -293,7 +303,7 @@ describe('loading indicator', () => {
     async (_why, options) => {
       let during: unknown;
       answering(() => {
-        during = overlayStore.getState().toast;
+        during = shownOverlay().toast;
         return { body: { success: false, code: 'X' } };
       });
       await basisRequest.get('/a', '', options);
@@ -303,6 +313,23 @@ describe('loading indicator', () => {
       );
     },
   );
+
+  test('overlapping requests keep the indicator until the last one has answered', async () => {
+    const answers: Array<() => void> = [];
+    answering(
+      () => new Promise(resolve => answers.push(() => resolve({ body: { success: true } }))),
+    );
+    const first = basisRequest.get('/a', '', true);
+    const second = basisRequest.get('/b', '', true);
+    await waitUntil(() => answers.length === 2);
+    answers[0]!();
+    await first;
+    expect(shownOverlay().toast).toMatchObject({ kind: 'loading' });
+    answers[1]!();
+    await second;
+    expect(shownOverlay().toast).toBeNull();
+    expect(showLoading).toHaveBeenCalledTimes(1);
+  });
 
   test('shown only after the host has answered, and not by default', async () => {
     const order: string[] = [];
