@@ -109,6 +109,45 @@ describe('answer decisions', () => {
     ['the status is looked at before the code', 500, body('INVALID_TOKEN'), '请求资源不存在', null],
     ['1xx', 101, ok, '请求资源不存在', null],
     ['3xx', 302, ok, '请求资源不存在', null],
+    ['199, just below the success range', 199, ok, '请求资源不存在', null],
+    ['299, the last 2xx, is no success either', 299, ok, '网络开小差了', null],
+    ['300, just above the success range', 300, ok, '请求资源不存在', null],
+    [
+      'login expired without msg',
+      200,
+      { success: false, code: 'INVALID_TOKEN', data: null },
+      '登录已失效',
+      'INVALID_TOKEN',
+    ],
+    [
+      'login expired with msg null',
+      200,
+      { success: false, code: 'MINI_TOKEN_NOT_EXIST', msg: null, data: null },
+      '登录已失效',
+      'INVALID_TOKEN',
+    ],
+    [
+      'outdated app with msg null',
+      200,
+      { success: false, code: 'OLD_APP_VERSION_DETECTED', msg: null },
+      '请升级 App',
+      'OLD_APP_VERSION_DETECTED',
+    ],
+    [
+      'outdated app without msg',
+      200,
+      { success: false, code: 'OLD_APP_VERSION_DETECTED' },
+      '请升级 App',
+      'OLD_APP_VERSION_DETECTED',
+    ],
+    [
+      'a login code on a 2xx other than 200',
+      201,
+      body('INVALID_TOKEN', '请重新登录'),
+      '网络开小差了',
+      null,
+    ],
+    ['an outdated app code on 204', 204, body('OLD_APP_VERSION_DETECTED'), '网络开小差了', null],
   ])('%s', async (_why, status, answerBody, failureText, report) => {
     answering(() => ({ status, body: answerBody }));
     const result = await basisRequest.get('/dh/api/x');
@@ -299,6 +338,20 @@ describe('what goes out', () => {
     await basisRequest.get('/dh/api/x');
     expect(exchanges[0]!.url).toBe('/dh/api/x?');
   });
+
+  test.each([
+    ['hosts', { requestHosts: () => null }, '/dh/api/x', { loginToken: 'tok-1', 'x-app': 'host' }],
+    ['header', { requestHeader: () => null }, `${GATEWAY}/dh/api/x`, {}],
+  ])(
+    'a host answering null for its %s: the request still goes out without them',
+    async (_what, overrides, url, hostHeaders) => {
+      hostWith(overrides);
+      const { exchanges } = answering(() => ({ body: { success: true } }));
+      await expect(basisRequest.post('/dh/api/x', { id: 1 })).resolves.toEqual({ success: true });
+      expect(exchanges[0]!.url).toBe(url);
+      expect(exchanges[0]!.headers).toEqual({ ...hostHeaders, 'content-type': 'application/json' });
+    },
+  );
 
   test('gateway and headers are asked of the host on every request', async () => {
     answering(() => ({ body: { success: true } }));
