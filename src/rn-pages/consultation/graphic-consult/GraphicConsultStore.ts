@@ -348,11 +348,8 @@ export class GraphicConsultStore {
         });
       }
     } finally {
-      if (this.closed) {
-        this.control.inFlight = false;
-      } else {
-        runInAction(() => this.endLoad());
-      }
+      // The load is over either way; only its answer is dropped for a closed page.
+      runInAction(() => this.endLoad());
     }
   }
 }

@@ -532,7 +532,7 @@ describe('search and pills', () => {
       expect(toast).not.toHaveBeenCalled();
       expect(store.sessions).toBe(before.sessions);
       expect(store.filterItems).toBe(before.filterItems);
-      expect(store).toMatchObject({ loaded: false, loading: true, pageNo: 1 });
+      expect(store).toMatchObject({ loaded: false, loading: false, pageNo: 1 });
     },
   );
 });
