@@ -4,7 +4,7 @@
 // page / bare FlatList: time to the first rows, rows drawn, heap after GC, time to append a
 // page of 20 rows and the rows that redrew; for the record also the time of a voice tap and of
 // one frame of the voice animation, with the rows each redrew.
-//   node scripts/bench-list.mjs [--count 1000] [--runs 5]
+//   node scripts/bench-list.mjs [--count 1000] [--runs 5] [--page consult|record]
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -192,7 +192,9 @@ const FIGURES = [
 ];
 
 function report(title, pageRuns, bareRuns) {
-  console.log(`\n${title}${''.padEnd(Math.max(0, 38 - title.length))}   page   bare FlatList   ratio`);
+  console.log(
+    `\n${title}${''.padEnd(Math.max(0, 38 - title.length))}   page   bare FlatList   ratio`,
+  );
   for (const [name, field, unit, digits, divisor = 1] of FIGURES) {
     if (pageRuns[0][field] === undefined) {
       continue;
@@ -209,7 +211,11 @@ function report(title, pageRuns, bareRuns) {
   }
 }
 
-const VARIANTS = ['consult', 'consult-bare', 'record', 'record-bare'];
+const pageIndex = process.argv.indexOf('--page');
+const ONLY = pageIndex >= 0 ? process.argv[pageIndex + 1] : undefined;
+const VARIANTS = ['consult', 'consult-bare', 'record', 'record-bare'].filter(
+  variant => ONLY === undefined || variant.startsWith(ONLY),
+);
 
 try {
   const results = Object.fromEntries(VARIANTS.map(variant => [variant, []]));
@@ -224,8 +230,12 @@ try {
   console.log(
     `\nbench:list — ${COUNT} items, median of ${RUNS} runs, chromium headless, production build`,
   );
-  report(`consultation list, ${COUNT} sessions`, results.consult, results['consult-bare']);
-  report(`conversation record, ${COUNT} messages`, results.record, results['record-bare']);
+  if (results.consult) {
+    report(`consultation list, ${COUNT} sessions`, results.consult, results['consult-bare']);
+  }
+  if (results.record) {
+    report(`conversation record, ${COUNT} messages`, results.record, results['record-bare']);
+  }
 } finally {
   await context.close();
   fs.rmSync(profile, { recursive: true, force: true });

@@ -55,6 +55,7 @@ export function startCommitWatch(rowType: unknown): CommitWatch {
 
   const walk = (next: Fiber, previous: Fiber | null, row: unknown) => {
     const inRow = next.type === rowType ? rowOf(next) : row;
+    // eslint-disable-next-line no-bitwise -- a flag of the fiber
     const ran = previous === null || (next.flags & PERFORMED_WORK) !== 0;
     if (inRow !== null && ran && COMPONENT_TAGS.has(next.tag)) {
       touched.add(inRow);
