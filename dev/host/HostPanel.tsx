@@ -28,7 +28,7 @@ function StartList({ onError }: { onError: (message: string) => void }) {
   return (
     <ul className="start-list">
       {START_ROUTES.map(route => (
-        <li key={route.router}>
+        <li key={route.label}>
           <button
             type="button"
             data-testid="start-route"

@@ -173,6 +173,19 @@ describe.each(FORMS)('%s', (_name, Area) => {
     ]);
   });
 
+  test.each([
+    ['the plain scroll area', {}],
+    ['the refresh container', { refresherEnabled: true }],
+  ])('reaching the end without a handler does nothing in %s', (_form, props) => {
+    const onScroll = jest.fn();
+    render(<PageContent {...props} onScroll={onScroll} />);
+    expect(() => {
+      scrollTo(400);
+      scrollTo(500);
+    }).not.toThrow();
+    expect(onScroll).toHaveBeenCalledTimes(2);
+  });
+
   test('inside the refresh container the scroll view still reports the end', () => {
     const onReachBottom = jest.fn<void, [MpReachEndEvent]>();
     render(<Area refresherEnabled onReachBottom={onReachBottom} />);

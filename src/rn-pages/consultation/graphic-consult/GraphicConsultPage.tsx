@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Empty, PageContentList, PageWrapper, RefreshFooter, scale } from '../../../kit';
 import { useDidShow, useRouter } from '../../../host/hooks';
+import { useSingleFlight } from '../../../host/singleFlight';
 import { GraphicConsultStore } from './GraphicConsultStore';
 import { ConsultFilterBar } from './components/ConsultFilterBar';
 import { ConsultSearchBar } from './components/ConsultSearchBar';
@@ -95,7 +96,8 @@ const ConsultRows = observer(function ConsultRowsList({
 });
 
 const ConsultList = observer(function ConsultListArea({ store }: { store: GraphicConsultStore }) {
-  const onPress = useCallback(
+  // One jump per burst of taps, on any row; a bridge that throws is logged, never raised.
+  const onPress = useSingleFlight(
     (item: ConsultSession) =>
       openPatientChat({
         userId: item.userId,
@@ -104,7 +106,7 @@ const ConsultList = observer(function ConsultListArea({ store }: { store: Graphi
         sessionId: item.sessionId,
         sessionStatus: store.status,
       }),
-    [store],
+    { tag: '[graphic-consult]' },
   );
 
   if (!store.loaded) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, NativeModules } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { mp } from '../../../../platform/framework';
 import type { HttpExchange } from '../../../../platform/framework/request';
@@ -191,14 +191,33 @@ describe('ongoing sessions', () => {
     expect(statsRequests()[1]).toBe('keyword=%E5%BC%A0%E4%B8%89');
   });
 
-  test('tapping a row opens the chat; a row without user id does nothing', async () => {
+  test('a row opens the chat once however fast taps come; a row without user id does nothing', async () => {
     await openPage();
     const cells = screen.getAllByTestId('consult-cell');
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
     fireEvent.press(cells[1]!);
+    expect(bridgeCallsOf('schemeMethods')).toEqual([]);
+    clock.mockReturnValue(start + 500);
     fireEvent.press(cells[0]!);
+    fireEvent.press(cells[0]!);
+    clock.mockReturnValue(start + 999);
+    fireEvent.press(cells[2]!);
     expect(bridgeCallsOf('schemeMethods')).toEqual([
       'chatPatient?userId=101&avatar=https%3A%2F%2Fimg.test%2F1.png&name=%E6%AC%A7%E9%98%B3%E5%A8%9C%E5%A8%9C%E5%A8%9C%E5%A8%9C&sessionId=s1&sessionStatus=onGoing',
     ]);
+  });
+
+  test('a bridge that throws at call time is logged and never escapes the row tap', async () => {
+    await openPage();
+    const failure = new Error('native argument error');
+    const bridge = (NativeModules as { VQNativeBridge: { jsBridge: jest.Mock } }).VQNativeBridge;
+    bridge.jsBridge.mockImplementation(() => {
+      throw failure;
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(() => fireEvent.press(screen.getAllByTestId('consult-cell')[0]!)).not.toThrow();
+    expect(warn).toHaveBeenCalledWith('[graphic-consult] tap failed', failure);
   });
 
   test('the end of the list loads the next page and appends it, redrawing no row', async () => {
