@@ -66,8 +66,10 @@ afterEach(() => {
   removeFakeTransport();
 });
 
+type Choice = [string, string | undefined, string | undefined, string | undefined, string];
+
 describe('choosing the environment', () => {
-  test.each([
+  test.each<Choice>([
     ['release', 'site', 'dev', 'prod', 'a release build ignores what is stored'],
     ['develop', 'site', 'dev', 'site', 'a stored choice wins'],
     ['develop', undefined, 'pre', 'pre', 'CUSTOM_ENV without a stored choice'],
