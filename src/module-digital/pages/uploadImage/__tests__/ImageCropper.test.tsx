@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, Platform } from 'react-native';
 import ImageEditor from '@react-native-community/image-editor';
 import ImageResizer from '@bam.tech/react-native-image-resizer';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { pressAndSettle } from './settle';
 import { OverlayHost } from '../../../../platform/framework';
 import { shownOverlay } from '../../../../../test/overlay';
 import { ImageCropper, type ImageCropperProps } from '../components/ImageCropper';
@@ -44,14 +45,14 @@ afterEach(() => jest.restoreAllMocks());
 it('opens the picture fitted in the box and, without edits, crops the whole picture', async () => {
   getSize().mockResolvedValue({ width: 4000, height: 3000 });
   const c = renderCropper();
-  await act(async () => undefined);
+  await act(async () => {});
   const style = picture().props.style as { width: number; height: number; left: number };
   // the test window is 750 wide: box 670 wide from x 40
   expect(style.left).toBeCloseTo(40);
   expect(style.width).toBeCloseTo(670);
   expect(style.height).toBeCloseTo(502.5);
   expect(screen.getByRole('button', { name: '还原' })).toBeDisabled();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
+  await pressAndSettle(screen.getByRole('button', { name: '完成' }));
   expect(cropImage).toHaveBeenCalledWith(
     'file:///d/photo.jpg',
     expect.objectContaining({ offset: { x: 0, y: 0 }, size: { width: 4000, height: 3000 } }),
@@ -75,7 +76,7 @@ it('opens a photo turned on the review turned, with its sides swapped', async ()
     height: 4000,
   });
   renderCropper({ initialAngle: -90 });
-  await act(async () => undefined);
+  await act(async () => {});
   // one turn of 270 degrees clockwise, from the source
   expect(resize).toHaveBeenCalledWith(
     'file:///d/photo.jpg',
@@ -97,7 +98,7 @@ it('opens a photo turned on the review turned, with its sides swapped', async ()
 it('says so and asks to close when the picture cannot be read', async () => {
   getSize().mockRejectedValue(new Error('unreadable'));
   const c = renderCropper();
-  await act(async () => undefined);
+  await act(async () => {});
   expect(shownOverlay().toast?.title).toBe('图片加载失败，请重试');
   expect(c.onClose).toHaveBeenCalledTimes(1);
 });
@@ -107,7 +108,10 @@ it('hidden while opening: no toast, no close', async () => {
   getSize().mockImplementation(() => new Promise((_, reject) => (fail = reject)));
   const c = renderCropper();
   c.rerenderWith({ visible: false });
-  await act(async () => fail(new Error('late')));
+  await act(async () => {
+    fail(new Error('late'));
+    await Promise.resolve();
+  });
   expect(shownOverlay().toast).toBeNull();
   expect(c.onClose).not.toHaveBeenCalled();
 });
@@ -115,9 +119,9 @@ it('hidden while opening: no toast, no close', async () => {
 it('a failed crop keeps the editor open and says so', async () => {
   getSize().mockResolvedValue({ width: 100, height: 100 });
   const c = renderCropper();
-  await act(async () => undefined);
+  await act(async () => {});
   cropImage.mockRejectedValueOnce(new Error('disk full'));
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
+  await pressAndSettle(screen.getByRole('button', { name: '完成' }));
   expect(shownOverlay().toast?.title).toBe('裁切失败，请重试');
   expect(c.onConfirm).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: '完成' })).toBeEnabled();

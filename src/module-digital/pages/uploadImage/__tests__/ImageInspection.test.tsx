@@ -1,11 +1,12 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { pressAndSettle } from './settle';
 import { OverlayHost } from '../../../../platform/framework';
 import { bridgeCallsOf, installHostBridge, removeHostBridge } from '../../../../../test/hostBridge';
 import { shownOverlay } from '../../../../../test/overlay';
 import { ImageInspection } from '../components/ImageInspection';
-import { ImageCropper } from '../components/ImageCropper';
+import { ImageCropper, type ImageCropperProps } from '../components/ImageCropper';
 import { qualityCacheKey, type QualityAnswer } from '../components/ImageInspection/reviewModel';
 import type { RotationOps } from '../components/ImageInspection/saveRotations';
 import type { ImageInspectionProps, PhotoEntry } from '../components/ImageInspection/types';
@@ -14,7 +15,7 @@ import { EventId } from '../constants/analytics';
 
 jest.mock('../components/ImageCropper', () => ({ ImageCropper: jest.fn(() => null) }));
 
-type Answer = QualityCheckResponse | Promise<QualityCheckResponse>;
+type Answer = Promise<QualityCheckResponse>;
 
 /** A quality-check transport answered by hand, one call at a time. */
 function manualCheck() {
@@ -34,6 +35,7 @@ function manualCheck() {
       next.resolve(
         needReplace === null ? { success: false } : { success: true, data: [{ needReplace }] },
       );
+      await Promise.resolve();
     });
     return next.path;
   };
@@ -185,17 +187,24 @@ describe('actions', () => {
     const r = renderReview({ photoList: three, batchTotal: 3 });
     fireEvent.press(screen.getByTestId('review-thumb-1'));
     fireEvent.press(screen.getByRole('button', { name: '裁切' }));
-    const cropper = () => (ImageCropper as unknown as jest.Mock).mock.lastCall![0];
+    const cropper = (): ImageCropperProps =>
+      (ImageCropper as unknown as jest.Mock<null, [ImageCropperProps]>).mock.lastCall![0];
     expect(cropper()).toMatchObject({ visible: true, src: 'file:///2.jpg', initialAngle: 0 });
     // the selection moves while the editor is open
     fireEvent.press(screen.getByTestId('review-thumb-2'));
-    act(() => cropper().onConfirm('file:///cache/cropped.jpg'));
+    act(() => {
+      cropper().onConfirm('file:///cache/cropped.jpg');
+    });
     expect(r.uploadPhoto).toHaveBeenCalledWith(['file:///cache/cropped.jpg'], 1);
     expect(cropper().visible).toBe(false);
     // opened again and closed: the result that still arrives replaces nothing
     fireEvent.press(screen.getByRole('button', { name: '裁切' }));
-    act(() => cropper().onClose());
-    act(() => cropper().onConfirm('file:///cache/late.jpg'));
+    act(() => {
+      cropper().onClose();
+    });
+    act(() => {
+      cropper().onConfirm('file:///cache/late.jpg');
+    });
     expect(r.uploadPhoto).toHaveBeenCalledTimes(1);
   });
 
@@ -261,13 +270,12 @@ describe('actions', () => {
 
   it('saves with each turn written, and tells once when a turn could not be written', async () => {
     const ops: RotationOps = {
-      imageSize: jest.fn(async () => ({ width: 40, height: 30 })),
-      resize: jest.fn(async (src: string) => {
-        if (src.includes('3')) {
-          throw new Error('no');
-        }
-        return { uri: `${src}-turned` };
-      }),
+      imageSize: jest.fn(() => Promise.resolve({ width: 40, height: 30 })),
+      resize: jest.fn((src: string) =>
+        src.includes('3')
+          ? Promise.reject(new Error('no'))
+          : Promise.resolve({ uri: `${src}-turned` }),
+      ),
     };
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const r = renderReview({ photoList: three, batchTotal: 3 }, {}, ops);
@@ -278,9 +286,8 @@ describe('actions', () => {
     fireEvent.press(screen.getByTestId('review-save'));
     expect(r.onConfirm).not.toHaveBeenCalled(); // the countdown still runs
     act(() => jest.advanceTimersByTime(3000));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('review-save'));
-    });
+    await pressAndSettle(screen.getByTestId('review-save'));
+    await act(async () => {});
     expect(r.onConfirm).toHaveBeenCalledTimes(1);
     const handed = r.onConfirm.mock.calls[0][0];
     expect(handed.map((i: { url: string; rotate: number }) => [i.url, i.rotate])).toEqual([

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Platform, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { pressAndSettle } from './settle';
 import { Footer, type FooterProps } from '../components/ImageInspection/Footer';
 import { ZoomPreview } from '../components/ImageInspection/ZoomPreview';
 import type { InspectionPhoto } from '../components/ImageInspection/types';
@@ -55,7 +56,7 @@ describe('Footer', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.getByText('保存到病历本')).toBeTruthy();
     expect(f.onConfirm).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(save()));
+    await pressAndSettle(save());
     expect(f.onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('图片不清晰或不完整')).toBeNull();
   });
@@ -74,10 +75,16 @@ describe('Footer', () => {
     fireEvent.press(save());
     fireEvent.press(save());
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
+    await act(async () => {
+      finish();
+      await Promise.resolve();
+    });
     fireEvent.press(save());
     expect(onConfirm).toHaveBeenCalledTimes(2);
-    await act(async () => finish());
+    await act(async () => {
+      finish();
+      await Promise.resolve();
+    });
     fireEvent.press(save());
     expect(onConfirm).toHaveBeenCalledTimes(3);
   });
@@ -113,13 +120,15 @@ describe('Footer', () => {
 
     it('"直接上传" saves all', async () => {
       const f = open();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: '直接上传' })));
+      await pressAndSettle(screen.getByRole('button', { name: '直接上传' }));
       expect(f.onConfirm).toHaveBeenCalledTimes(1);
     });
 
     it('the system back key only closes the question', () => {
       const f = open();
-      act(() => screen.UNSAFE_getByProps({ testID: 'confirm-dialog' }).props.onRequestClose());
+      act(() => {
+        screen.UNSAFE_getByProps({ testID: 'confirm-dialog' }).props.onRequestClose();
+      });
       expect(f.onConfirm).not.toHaveBeenCalled();
       expect(f.jumpToFirstWarning).not.toHaveBeenCalled();
       expect(screen.UNSAFE_getByProps({ testID: 'confirm-dialog' }).props.visible).toBe(false);
@@ -130,7 +139,7 @@ describe('Footer', () => {
 describe('ZoomPreview', () => {
   // The viewer measures its picture; the measurement is not needed here.
   beforeEach(() => {
-    jest.spyOn(Image, 'getSize').mockImplementation(() => undefined as never);
+    jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
   });
   const layout = (width: number, height: number) =>
     act(() => {

@@ -14,13 +14,12 @@ const photo = (url: string, rotate = 0): InspectionPhoto => ({
 
 function fakeOps(failOn: string[] = []): RotationOps & { resize: jest.Mock; imageSize: jest.Mock } {
   return {
-    imageSize: jest.fn(async (src: string) => ({ width: 4000, height: 3000, src })),
-    resize: jest.fn(async (src: string) => {
-      if (failOn.some(f => src.includes(f))) {
-        throw new Error('resizer failed');
-      }
-      return { uri: `${src}.turned.jpg`, path: '/p' };
-    }),
+    imageSize: jest.fn((src: string) => Promise.resolve({ width: 4000, height: 3000, src })),
+    resize: jest.fn((src: string) =>
+      failOn.some(f => src.includes(f))
+        ? Promise.reject(new Error('resizer failed'))
+        : Promise.resolve({ uri: `${src}.turned.jpg`, path: '/p' }),
+    ),
   };
 }
 
