@@ -1,3 +1,4 @@
+/* global Image */
 // The upload page's review in album mode: the route's photo is checked by the sample gateway,
 // a second one comes from the host's album and is judged unclear, the user turns it and saves
 // anyway; the host receives both paths, the turned one as a new file, then "back".
