@@ -1,5 +1,5 @@
-// The record camera in the browser, over chromium's fake camera: three shots, one deleted,
 /* global HTMLVideoElement */
+// The record camera in the browser, over chromium's fake camera: three shots, one deleted,
 // done; the review then holds the two that are left, and saving hands them to the host.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
