@@ -1,9 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Empty, PageContentList, PageWrapper, RefreshFooter, scale } from '../../../kit';
+import { Empty, PageWrapper, RefreshFooter } from '../../../kit';
+import { PageContentList } from '../../../kit/PageContent';
+import { scale } from '../../../kit/scale';
 import { useDidShow, useRouter } from '../../../host/hooks';
 import { useSingleFlight } from '../../../host/singleFlight';
+import { usePageOverlay } from '../../../platform/framework';
+import * as graphicConsultApi from './graphicConsultApi';
 import { GraphicConsultStore } from './GraphicConsultStore';
 import { ConsultFilterBar } from './components/ConsultFilterBar';
 import { ConsultSearchBar } from './components/ConsultSearchBar';
@@ -162,7 +166,8 @@ export function GraphicConsultView({ store }: { store: GraphicConsultStore }) {
 export function GraphicConsultPage(props: GraphicConsultPageProps) {
   const router = useRouter(props);
   const status = routeStatus(router.params.sessionStatus);
-  const [store] = useState(() => new GraphicConsultStore(status));
+  const overlay = usePageOverlay();
+  const [store] = useState(() => new GraphicConsultStore(status, graphicConsultApi, overlay));
   const firstShow = useRef(true);
 
   useEffect(() => {
