@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sendBridgeQuietly } from '../../../../host/bridge';
 import { useDidShow, useRouter } from '../../../../host/hooks';
 import { useSingleFlight } from '../../../../host/singleFlight';
+import { PageWrapper } from '../../../../kit';
 import {
   PageContentList,
-  PageWrapper,
   type PageContentListHandle,
   type PageContentListRenderInfo,
-} from '../../../../kit';
+} from '../../../../kit/PageContent';
 import { scale } from '../../../../kit/scale';
 import { usePageOverlay } from '../../../../platform/framework';
 import {
