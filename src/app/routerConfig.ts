@@ -4,6 +4,8 @@ import TestIndexPage from '../rn-pages/test/index';
 import UploadImagePage from '../module-digital/pages/uploadImage';
 import ConversationRecordPage from '../module-helmvoy/pages/agent/conversationRecord/ConversationRecordPage';
 import GraphicConsultPage from '../rn-pages/consultation/graphic-consult';
+import MedicalJourneyCorrectionPage from '../module-mr/pages/treat/medicalJourneyCorrection';
+import MedicalJourneyCorrectionSubmitPage from '../module-mr/pages/treat/medicalJourneyCorrection/submit';
 
 // The route table: one entry per page, in a fixed order; the first entry is the fallback page
 // for any route that names no screen.
@@ -25,4 +27,12 @@ export const routerConfig: RouteEntry[] = [
     component: ConversationRecordPage,
   },
   { path: 'rn-pages/consultation/graphic-consult/index', component: GraphicConsultPage },
+  {
+    path: 'module-mr/pages/treat/medicalJourneyCorrection/index',
+    component: MedicalJourneyCorrectionPage,
+  },
+  {
+    path: 'module-mr/pages/treat/medicalJourneyCorrection/submit/index',
+    component: MedicalJourneyCorrectionSubmitPage,
+  },
 ];
