@@ -1,6 +1,7 @@
 import { sendBridge } from './bridge';
 import { getUserId } from './user';
 import { setRNUserIdCached } from '../providers/basisProvider/rnLoginCache';
+import { analyzeUtil } from '../utils/analyze';
 
 // Analytics are recorded by the host: page starts, page ends and events go over the bridge as
 // {eventId, parameters}. Nothing waits for the host's answer. A missing bridge module throws at
@@ -58,4 +59,19 @@ export function trackComplianceEvent(
 ): void {
   // The task reaches nobody: a host without the bridge simply records nothing.
   sendComplianceEvent(eventId, extraParams).catch(() => undefined);
+}
+
+// Forwarders to the utility library's own analytics, which uploads to the log service instead
+// of the host.
+
+export function reportEvent(eventId?: string, params?: Record<string, unknown>): void {
+  return analyzeUtil.onEvent(eventId, params);
+}
+
+export function reportPageStart(eventId: string): void {
+  return analyzeUtil.onPageStart(eventId);
+}
+
+export function reportPageEnd(eventId: string, params?: Record<string, unknown>): void {
+  return analyzeUtil.onPageEnd(eventId, params);
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { scale } from '../../../../kit';
+import { scale } from '../../../../kit/scale';
 import type { ConsultFilterItem } from '../types';
 import { stylesPerWidth } from './scaledStyles';
 import { pillStyles } from './toneColors';

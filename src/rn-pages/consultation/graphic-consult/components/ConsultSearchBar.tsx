@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { scale } from '../../../../kit';
+import { scale } from '../../../../kit/scale';
 import { SEARCH_ICON_URL } from '../pictures';
 import { stylesPerWidth } from './scaledStyles';
 

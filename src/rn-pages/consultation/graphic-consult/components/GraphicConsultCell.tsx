@@ -1,11 +1,15 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { scale } from '../../../../kit';
-import { DEFAULT_AVATAR_URL } from '../pictures';
+import { scale } from '../../../../kit/scale';
 import type { ConsultSession } from '../types';
 import { buildCellTags } from '../utils/tags';
 import { formatMessagePreview } from '../utils/preview';
-import { formatPatientBio, formatPatientName, isGroupChatSession } from '../utils/patient';
+import {
+  avatarUri,
+  formatPatientBio,
+  formatPatientName,
+  isGroupChatSession,
+} from '../utils/patient';
 import { formatRelativeTime, getSessionLastTime } from '../utils/time';
 import { stylesPerWidth } from './scaledStyles';
 import { tagColors } from './toneColors';
@@ -38,7 +42,7 @@ function ConsultCellRow({ item, onPress }: GraphicConsultCellProps) {
     <Pressable testID="consult-cell" onPress={() => onPress(item)} style={styles.row}>
       <View style={mine ? styles.avatarColumnMine : styles.avatarColumn}>
         <Image
-          source={{ uri: item.avatarUrl ? item.avatarUrl : DEFAULT_AVATAR_URL }}
+          source={{ uri: avatarUri(item.avatarUrl) }}
           resizeMode="cover"
           style={styles.avatar}
         />

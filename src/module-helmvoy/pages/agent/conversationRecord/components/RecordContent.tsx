@@ -1,7 +1,9 @@
 import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { frontReleaseFile, PageContentList, scale } from '../../../../../kit';
-import { mp } from '../../../../../platform/framework';
+import { frontReleaseFile } from '../../../../../kit/iconConstants';
+import { PageContentList } from '../../../../../kit/PageContent';
+import { scale } from '../../../../../kit/scale';
+import { mp, usePageOverlay, type PageOverlay } from '../../../../../platform/framework';
 import { audioPlayer } from '../audioPlayer';
 import { getVoiceAccessUrl } from '../conversationRecordApi';
 import type {
@@ -32,14 +34,15 @@ export interface RecordContentProps {
   loading?: boolean;
 }
 
-function useVoicePlayback(): VoicePlayback {
+function useVoicePlayback(overlay: PageOverlay): VoicePlayback {
   const holder = useRef<VoicePlayback | null>(null);
   if (holder.current === null) {
     holder.current = new VoicePlayback({
       player: audioPlayer,
-      fetchAccessUrl: getVoiceAccessUrl,
+      // The access address is fetched for this page's root view; a failure shows there only.
+      fetchAccessUrl: fileId => overlay.run(() => getVoiceAccessUrl(fileId)),
       showToast: title => {
-        void mp.showToast({ title, icon: 'none' }).catch(() => undefined);
+        void overlay.showToast({ title, icon: 'none' }).catch(() => undefined);
       },
     });
   }
@@ -196,19 +199,23 @@ function messageKey(message: ConversationRecordMessage, index: number): string {
 }
 
 export function RecordContent({ messages = [], loading = false }: RecordContentProps) {
-  const voice = useVoicePlayback();
+  const overlay = usePageOverlay();
+  const voice = useVoicePlayback(overlay);
   const latestMessages = useRef(messages);
   latestMessages.current = messages;
 
-  const openImage = useCallback((current: string) => {
-    if (current === '') {
-      return;
-    }
-    const urls = latestMessages.current
-      .filter((m): m is ConversationImageMessage => m.type === 'image' && m.imageUrl !== '')
-      .map(m => m.imageUrl);
-    void mp.previewImage({ urls, current }).catch(() => undefined);
-  }, []);
+  const openImage = useCallback(
+    (current: string) => {
+      if (current === '') {
+        return;
+      }
+      const urls = latestMessages.current
+        .filter((m): m is ConversationImageMessage => m.type === 'image' && m.imageUrl !== '')
+        .map(m => m.imageUrl);
+      void overlay.previewImage({ urls, current }).catch(() => undefined);
+    },
+    [overlay],
+  );
 
   const drawRow = useCallback(
     ({ item }: { item: ConversationRecordMessage }) => (
