@@ -215,6 +215,60 @@ const NATIVE_LIBRARIES = [
     views: /^RNSVG/,
   },
   {
+    package: '@bam.tech/react-native-image-resizer',
+    modules: { ImageResizer: () => promiseModule() },
+    views: NO_VIEWS,
+  },
+  {
+    package: '@react-native-community/image-editor',
+    modules: { RNCImageEditor: () => promiseModule() },
+    views: NO_VIEWS,
+  },
+  {
+    package: 'react-native-orientation-director',
+    modules: {
+      OrientationDirector: () => {
+        const subscription = () => ({ remove: () => undefined });
+        return silentModule({
+          getInterfaceOrientation: () => Promise.resolve(1), // portrait
+          getDeviceOrientation: () => Promise.resolve(1),
+          isLocked: () => false,
+          isAutoRotationEnabled: () => true,
+          onDeviceOrientationChanged: subscription,
+          onInterfaceOrientationChanged: subscription,
+          onLockChanged: subscription,
+        });
+      },
+    },
+    views: NO_VIEWS,
+  },
+  {
+    package: 'react-native-nitro-modules',
+    // Installing Nitro puts its proxy into the runtime; the proxy makes the hybrid objects that
+    // the Nitro libraries below name.
+    modules: {
+      NitroModules: runtime =>
+        silentModule({
+          install: () => {
+            runtime.context.NitroModulesProxy = nitroProxy();
+          },
+        }),
+    },
+    views: NO_VIEWS,
+  },
+  {
+    package: 'react-native-vision-camera',
+    modules: {},
+    hybridObjects: ['CameraFactory', 'FrameConverter'],
+    views: /^(PreviewView|FrameRendererView)$/,
+  },
+  {
+    package: 'react-native-nitro-image',
+    modules: {},
+    hybridObjects: ['ImageFactory', 'ImageLoaderFactory', 'ImageUtils'],
+    views: /^NitroImageView$/,
+  },
+  {
     package: 'react-native-sound',
     modules: {
       RNSound: () =>
@@ -226,6 +280,31 @@ const NATIVE_LIBRARIES = [
 
 /** The libraries this run's host has linked. */
 const LINKED = NATIVE_LIBRARIES.filter(library => !without.has(library.package));
+
+/** Nitro's proxy: hybrid objects of the linked libraries, each method a promise of null. */
+function nitroProxy() {
+  const known = name => LINKED.some(library => library.hybridObjects?.includes(name));
+  const hybrid = name =>
+    promiseModule({}, { name, toString: () => `[HybridObject ${name}]`, dispose: () => undefined });
+  const core = path.join(ROOT, 'node_modules', 'nitro-core', 'package.json');
+  return silentModule({
+    // Nitro checks that its native and JS halves have one version.
+    version: fs.existsSync(core) ? JSON.parse(fs.readFileSync(core, 'utf8')).version : '',
+    buildType: 'release',
+    createHybridObject: name => {
+      if (!known(name)) {
+        throw new Error(`HybridObject "${name}" has not been registered in the native binary`);
+      }
+      return hybrid(name);
+    },
+    hasHybridObject: known,
+    getAllHybridObjectNames: () => LINKED.flatMap(library => library.hybridObjects ?? []),
+    isHybridObject: () => false,
+    hasNativeState: () => false,
+    box: object => ({ unbox: () => object }),
+    updateMemorySize: object => object,
+  });
+}
 
 /** AsyncStorage's module over a map that starts empty, as on a fresh install. */
 function memoryStorage() {
@@ -318,7 +397,7 @@ class Runtime {
     }
     const library = LINKED.find(entry => entry.modules[name]);
     if (library) {
-      return library.modules[name]();
+      return library.modules[name](this);
     }
     this.unknownModules.add(name);
     return null;
