@@ -69,8 +69,9 @@ describe('record review (album mode)', () => {
       assert.equal(result.photos.length, 2);
       assert.equal(result.photos[0], photo);
       assert.match(result.photos[1], /^blob:/);
-      const methods = (await bridgeLog(page)).map(call => call.method);
-      assert.equal(methods.at(-1), 'back');
+      // the result, then "back" (the review's exit event may follow as it unmounts)
+      const methods = (await bridgeLog(page)).map(call => call.method).filter(m => m !== 'onEvent');
+      assert.deepEqual(methods.slice(-2), ['caseUpload', 'back']);
       // the turned file is upright now: the record photo (600 × 800) lies on its side
       const size = await page.evaluate(
         src =>
@@ -99,5 +100,28 @@ describe('record review (album mode)', () => {
     await layer.getByRole('button', { name: '仍要返回' }).click();
     await waitForBridgeCalls(page, 'back');
     assert.ok(!(await bridgeLog(page)).some(call => call.method === 'caseUpload'));
+  });
+  pageTest('crop: the boxed part replaces the photo and is checked anew', async page => {
+    const photo = new URL(`front-release/file/${RECORD_1}`, await previewUrl()).href;
+    const layer = await openRoute(page, ROUTE, {
+      mode: 'album',
+      photos: JSON.stringify([{ path: photo }]),
+    });
+    await layer.getByText('图片质量检测完成，均清晰').waitFor({ timeout: 15000 });
+    await layer.getByRole('button', { name: '裁切' }).click();
+    const editor = layer.getByTestId('image-cropper');
+    await editor.getByLabel('裁切中的照片').waitFor();
+    await editor.getByRole('button', { name: '还原' }).waitFor();
+    await screenshot(page, 'upload-review-cropper');
+    await editor.getByRole('button', { name: '完成' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await layer.getByText('替换成功').waitFor();
+    await layer.getByText('图片质量检测完成，均清晰').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(3500);
+    const save = layer.getByRole('button', { name: '保存到病历本' });
+    await save.click();
+    const [result] = await waitForBridgeCalls(page, 'caseUpload');
+    assert.equal(result.photos.length, 1);
+    assert.match(result.photos[0], /^blob:/);
   });
 });

@@ -77,7 +77,10 @@ export function ImageCropper({
   onClose,
 }: ImageCropperProps) {
   const overlay = usePageOverlay();
-  const win = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  // The editor's own area: the window natively; in the preview, the page's root view.
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  const win = area ?? windowSize;
   const insets = useSafeAreaInsets();
   const bands = useMemo(
     () => screenBands({ top: insets.top, bottom: insets.bottom }),
@@ -462,7 +465,15 @@ export function ImageCropper({
       onRequestClose={() => latest.current.onClose()}
       testID="image-cropper"
     >
-      <View style={styles.screen}>
+      <View
+        style={styles.screen}
+        onLayout={event => {
+          const { width, height } = event.nativeEvent.layout;
+          if (width > 0 && height > 0 && (width !== win.width || height !== win.height)) {
+            setArea({ width, height });
+          }
+        }}
+      >
         <View style={[styles.canvas, { top: -scale(0.5) }]}>
           <View
             style={StyleSheet.absoluteFill}

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavBar, PageWrapper } from '../../../../../kit';
 import { scale } from '../../../../../kit/scale';
-import { nativeAnalyzeUtil } from '../../../../../host/analytics';
 import { mp, usePageOverlay } from '../../../../../platform/framework';
 import { EventId } from '../../constants/analytics';
 import {
@@ -13,6 +12,7 @@ import {
   REVIEW_BACK_ICON,
 } from '../../constants/reviewPictures';
 import { normalizeImageUri } from '../../utils/cropGeometry';
+import { trackUploadEvent } from '../../utils/track';
 import { ConfirmDialog } from '../ConfirmDialog';
 import { ImageCropper } from '../ImageCropper';
 import { Footer } from './Footer';
@@ -40,13 +40,7 @@ export const SCROLL_REPEAT_MS = 100;
 
 const UploadEvents = EventId.UploadImage;
 
-function track(eventId: string, params?: Record<string, unknown>): void {
-  try {
-    nativeAnalyzeUtil.onEvent(params ? { eventId, params } : { eventId });
-  } catch (error) {
-    console.warn('[ImageInspection] analytics not sent:', error);
-  }
-}
+const track = trackUploadEvent;
 
 export interface ImageInspectionInternals {
   /** Test seams: the quality check's transport and the save's image operations. */

@@ -16,7 +16,7 @@ export function ZoomPreview({ url = '', rotate = 0 }: ZoomPreviewProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   if (!url) {
     return (
-      <View style={styles.empty}>
+      <View key="empty" style={styles.empty}>
         <Text style={[styles.emptyText, { fontSize: scale(30) }]}>暂无图片</Text>
       </View>
     );
@@ -28,7 +28,9 @@ export function ZoomPreview({ url = '', rotate = 0 }: ZoomPreviewProps) {
   const quarter = rotate % 180 !== 0;
   const urls = [normalizeImageUri(url)];
   return (
-    <View style={styles.outer} onLayout={onLayout} testID="zoom-preview">
+    // Keyed apart from the placeholder: a box that starts as the placeholder would never
+    // report its layout in the browser, which watches sizes from a box's first mount only.
+    <View key="photo" style={styles.outer} onLayout={onLayout} testID="zoom-preview">
       {size.width > 0 ? (
         <View
           testID="zoom-preview-turn"

@@ -1,15 +1,10 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
+import type { ZoomImageViewerProps } from './types';
 
 // A zoomable picture viewer (pinch, double tap, pan) over react-native-image-zoom-viewer. It
 // shows the pictures in place, without a page indicator, swipe-to-close or save on long press.
-
-export interface ZoomImageViewerProps {
-  urls: readonly string[];
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
 
 const noIndicator = () => <View />;
 
