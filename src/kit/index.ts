@@ -19,9 +19,23 @@ export { PageContent } from './PageContent';
 export { PositionElement } from './PositionElement';
 export { RefreshFooter } from './RefreshFooter';
 export { RefreshHeader } from './RefreshHeader';
+export { RowButton } from './RowButton';
 export { SafeAreaView } from './SafeAreaView';
 export { ScrollView } from './ScrollView';
 export { ShadowBox } from './ShadowBox';
 // Design units and the static picture host:
 export { scale } from './scale';
 export { frontReleaseFile, staticFileUrl } from './iconConstants';
+// What screen readers read: roles, names and states of tappable things and titles:
+export {
+  buttonA11y,
+  countLabel,
+  HEADER_A11Y,
+  SAID_BY_NAME_A11Y,
+  spokenLabel,
+  tabA11y,
+  TAB_LIST_A11Y,
+  TAP_AREA_A11Y,
+  textFieldA11y,
+  type A11yProps,
+} from './a11y';

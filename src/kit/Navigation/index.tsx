@@ -4,7 +4,7 @@ import { mp } from '../../platform/framework';
 import { sendBridgeQuietly } from '../../host/bridge';
 import { routerUtil } from '../../host/routerUtil';
 import { NAVIGATION_BACK_ICON, NAVIGATION_HOME_ICON } from '../iconConstants';
-import { EllipsisText, NavBar } from '../index';
+import { buttonA11y, EllipsisText, HEADER_A11Y, NavBar } from '../index';
 import { scale } from '../scale';
 
 export type BackIconSize = 'large' | 'medium' | 'small';
@@ -73,6 +73,7 @@ export function Navigation({
             />
           ) : null}
           <EllipsisText
+            {...HEADER_A11Y}
             row={1}
             style={[styles.titleText, { fontSize: mp.pxTransform(titleFontSize) }]}
           >
@@ -89,13 +90,7 @@ export function Navigation({
     <NavBar backgroundColor={backgroundColor}>
       <View style={styles.area}>
         <View style={styles.icons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="navigation-back"
-            onPress={goBack}
-            hitSlop={8}
-          >
+          <Pressable {...buttonA11y('返回')} testID="navigation-back" onPress={goBack} hitSlop={8}>
             <Image
               testID="navigation-back-icon"
               source={{ uri: NAVIGATION_BACK_ICON }}
@@ -107,8 +102,7 @@ export function Navigation({
             <>
               <View style={[styles.divider, { marginLeft: mp.pxTransform(4) }]} />
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="首页"
+                {...buttonA11y('首页')}
                 testID="navigation-home"
                 onPress={goHome}
                 hitSlop={8}
@@ -141,7 +135,8 @@ export function Navigation({
 const styles = StyleSheet.create({
   area: {
     width: '100%',
-    height: '100%',
+    // The bar's full height, which grows with the title's text size.
+    alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'flex-start',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import {
   sendBridge,
 } from '../../../host/bridge';
 import { routerUtil } from '../../../host/routerUtil';
-import { scale, staticFileUrl } from '../../../kit';
+import { HEADER_A11Y, scale, staticFileUrl } from '../../../kit';
 import { Button, ScrollView, mp } from '../../../platform/framework';
 
 // The developer test page: lets a host developer exercise the host interface from inside a
@@ -213,7 +213,9 @@ export default class TestIndexPage extends Component<object, State> {
         onLayout={this.onLayout}
       >
         <View style={styles.column}>
-          <Text style={styles.heading}>Hello World!</Text>
+          <Text {...HEADER_A11Y} style={styles.heading}>
+            Hello World!
+          </Text>
           {this.buttons.map(([label, onClick]) => (
             <Button key={label} type="primary" onClick={onClick}>
               {label}
