@@ -46,3 +46,108 @@ jest.mock('react-native-sound', () => {
   }
   return Sound;
 });
+
+// Image services: answer new file addresses and the sizes they were asked for.
+jest.mock('@bam.tech/react-native-image-resizer', () => ({
+  __esModule: true,
+  default: {
+    createResizedImage: jest.fn(async (uri, width, height, format, quality, rotation) => ({
+      uri: `file:///cache/resized-${jest.requireActual('path').basename(String(uri))}`,
+      path: `/cache/resized-${jest.requireActual('path').basename(String(uri))}`,
+      name: 'resized.jpg',
+      size: 1234,
+      width: Math.abs(rotation ?? 0) % 180 === 90 ? height : width,
+      height: Math.abs(rotation ?? 0) % 180 === 90 ? width : height,
+    })),
+  },
+}));
+jest.mock('@react-native-community/image-editor', () => ({
+  __esModule: true,
+  default: {
+    cropImage: jest.fn(async (uri, data) => ({
+      uri: 'file:///cache/cropped.jpg',
+      path: '/cache/cropped.jpg',
+      name: 'cropped.jpg',
+      size: 1234,
+      type: 'image/jpeg',
+      width: data.displaySize?.width ?? data.size.width,
+      height: data.displaySize?.height ?? data.size.height,
+    })),
+  },
+}));
+
+// The camera: one back device with a flash, permission granted, a photo output whose capture
+// answers a photo of 1440 × 1920. Tests reach the output and the hooks' answers through
+// `__camera` of the mocked module.
+jest.mock('react-native-vision-camera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const device = {
+    id: 'back-0',
+    position: 'back',
+    hasFlash: true,
+    minZoom: 1,
+    maxZoom: 8,
+  };
+  const state = {
+    devices: [device],
+    backDevice: device,
+    permission: 'authorized',
+    requestPermission: jest.fn(async () => state.permission === 'authorized'),
+    lastProps: null,
+  };
+  const photoOutput = {
+    capturePhoto: jest.fn(async () => ({
+      width: 1440,
+      height: 1920,
+      saveToTemporaryFileAsync: jest.fn(async () => '/tmp/shot.jpg'),
+      dispose: jest.fn(),
+    })),
+  };
+  function Camera(props) {
+    state.lastProps = props;
+    return React.createElement(View, { testID: 'vision-camera', style: props.style });
+  }
+  return {
+    __camera: { state, photoOutput, device },
+    Camera,
+    useCameraDevices: jest.fn(() => state.devices),
+    useCameraDevice: jest.fn(() => state.backDevice),
+    useCameraPermission: jest.fn(() => ({
+      status: state.permission,
+      hasPermission: state.permission === 'authorized',
+      canRequestPermission: state.permission === 'not-determined',
+      requestPermission: state.requestPermission,
+    })),
+    usePhotoOutput: jest.fn(() => photoOutput),
+  };
+});
+
+// The orientation sensor: a query answering portrait and change notices that tests emit
+// through `__emit(orientation)` of the default export.
+jest.mock('react-native-orientation-director', () => {
+  const listeners = new Set();
+  const Orientation = {
+    unknown: 0,
+    portrait: 1,
+    landscapeRight: 2,
+    portraitUpsideDown: 3,
+    landscapeLeft: 4,
+    landscape: 5,
+    faceUp: 6,
+    faceDown: 7,
+  };
+  return {
+    __esModule: true,
+    Orientation,
+    default: {
+      getDeviceOrientation: jest.fn(async () => Orientation.portrait),
+      listenForDeviceOrientationChanges: jest.fn(callback => {
+        listeners.add(callback);
+        return { remove: () => listeners.delete(callback) };
+      }),
+      __emit: orientation => listeners.forEach(callback => callback({ orientation })),
+      __listenerCount: () => listeners.size,
+    },
+  };
+});

@@ -15,7 +15,12 @@ export { FooterBar } from './FooterBar';
 export { ImageBackground, prefetchImageBackground } from './ImageBackground';
 export { LinearGradient } from './LinearGradient';
 export { NestedScrollView } from './NestedScrollView';
-export { PageContent } from './PageContent';
+export { PageContent, PageContentList } from './PageContent';
+export type {
+  PageContentListHandle,
+  PageContentListProps,
+  PageContentListRenderInfo,
+} from './PageContent';
 export { PositionElement } from './PositionElement';
 export { RefreshFooter } from './RefreshFooter';
 export { RefreshHeader } from './RefreshHeader';

@@ -83,11 +83,11 @@ describe('root navigator', () => {
     expect(screen.getByText('页面未找到，请尝试升级app。')).toBeTruthy();
   });
 
-  test('the not-found back icon asks the host to close the page, once per tap', () => {
+  test('the not-found back icon asks the host to close the page, once for a double tap', () => {
     open('nowhere');
     fireEvent.press(screen.getByLabelText('返回'));
     fireEvent.press(screen.getByLabelText('返回'));
-    expect(bridgeCallsOf('back')).toEqual([{}, {}]);
+    expect(bridgeCallsOf('back')).toEqual([{}]);
   });
 
   test('the back icon does nothing harmful without a bridge', () => {

@@ -86,6 +86,41 @@ describe('synchronous storage facade', () => {
   });
 });
 
+describe('what reaches the asynchronous store', () => {
+  test('a write lands in the store; a remove takes the key out of the cache at once and out of the store', async () => {
+    mp.setStorageSync('k', { n: 1 });
+    await settle();
+    expect(await AsyncStorage.getItem('k')).toBe('{"n":1}');
+
+    mp.removeStorageSync('k');
+    expect(mp.getStorageSync('k')).toBe('');
+    await settle();
+    expect(await AsyncStorage.getItem('k')).toBeNull();
+    // The fill that the read above started found nothing, so the key stays gone.
+    expect(mp.getStorageSync('k')).toBe('');
+  });
+
+  test('a clear empties the cache at once and the store behind it', async () => {
+    mp.setStorageSync('a', 1);
+    mp.setStorageSync('b', 2);
+    await settle();
+    expect(await AsyncStorage.getAllKeys()).toEqual(expect.arrayContaining(['a', 'b']));
+
+    mp.clearStorageSync();
+    expect([mp.getStorageSync('a'), mp.getStorageSync('b')]).toEqual(['', '']);
+    await settle();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect([mp.getStorageSync('a'), mp.getStorageSync('b')]).toEqual(['', '']);
+  });
+
+  test('writes reach the store in call order', async () => {
+    mp.setStorageSync('k', 'first');
+    mp.setStorageSync('k', 'second');
+    await settle();
+    expect(await AsyncStorage.getItem('k')).toBe('"second"');
+  });
+});
+
 describe('asynchronous storage', () => {
   test.each([
     ['missing', undefined],

@@ -131,6 +131,58 @@ describe('useLoginStatus', () => {
     expect(rnLoginCache).toEqual(cache);
   });
 
+  test('asks again on every show; after a failed query the status stays known and reads logged out', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answers: Array<() => unknown> = [
+      () => 'u1',
+      () => 'u1',
+      () => '',
+      () => 'u2',
+      () => {
+        throw new Error('down');
+      },
+    ];
+    const bridge = installHostBridge({ nativeUserId: () => answers.shift()?.() });
+    const asked = () => bridge.jsBridge.mock.calls.filter(([method]) => method === 'nativeUserId');
+    const flush = () =>
+      act(async () => {
+        await Promise.resolve();
+        await Promise.resolve();
+      });
+    const show = async () => {
+      act(() => jest.advanceTimersByTime(200));
+      emitHostEvent('RNViewDidShow', { router: ROUTE });
+      await flush();
+    };
+
+    render(<LoginProbe />);
+    await flush();
+    // The mount and the framework's first show.
+    expect(asked()).toHaveLength(2);
+    expect(screen.getByTestId('login')).toHaveTextContent('true true');
+
+    await show();
+    expect(asked()).toHaveLength(3);
+    expect(screen.getByTestId('login')).toHaveTextContent('false true');
+    expect(rnLoginCache).toEqual({ isLogin: false, userId: '' });
+
+    await show();
+    expect(screen.getByTestId('login')).toHaveTextContent('true true');
+    expect(rnLoginCache).toEqual({ isLogin: true, userId: 'u2' });
+
+    await show();
+    expect(asked()).toHaveLength(5);
+    expect(screen.getByTestId('login')).toHaveTextContent('false true');
+    expect(rnLoginCache).toEqual({ isLogin: false, userId: '' });
+    expect(error).toHaveBeenCalledTimes(1);
+
+    // A show for another page asks nothing.
+    act(() => jest.advanceTimersByTime(200));
+    emitHostEvent('RNViewDidShow', { router: 'rn-pages/other/index' });
+    await flush();
+    expect(asked()).toHaveLength(5);
+  });
+
   test('a failed query logs and counts as logged out', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     installHostBridge({

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { mp } from '../../platform/framework';
 import { sendBridgeQuietly } from '../../host/bridge';
 import { routerUtil } from '../../host/routerUtil';
+import { useSingleFlight } from '../../host/singleFlight';
 import { NAVIGATION_BACK_ICON, NAVIGATION_HOME_ICON } from '../iconConstants';
 import { buttonA11y, EllipsisText, HEADER_A11Y, NavBar } from '../index';
 import { scale } from '../scale';
@@ -57,6 +58,9 @@ export function Navigation({
     { width: iconSize, height: iconSize },
     backIconColor ? { tintColor: backIconColor } : null,
   ];
+  // A double tap must not close the page below too, nor jump home twice.
+  const onBack = useSingleFlight(goBack, { tag: '[Navigation]' });
+  const onHome = useSingleFlight(goHome, { tag: '[Navigation]' });
   const sideSpace = titleCenter ? 60 : showHome ? 70 : 30;
 
   let titleContent: ReactNode = null;
@@ -90,7 +94,7 @@ export function Navigation({
     <NavBar backgroundColor={backgroundColor}>
       <View style={styles.area}>
         <View style={styles.icons}>
-          <Pressable {...buttonA11y('返回')} testID="navigation-back" onPress={goBack} hitSlop={8}>
+          <Pressable {...buttonA11y('返回')} testID="navigation-back" onPress={onBack} hitSlop={8}>
             <Image
               testID="navigation-back-icon"
               source={{ uri: NAVIGATION_BACK_ICON }}
@@ -104,7 +108,7 @@ export function Navigation({
               <Pressable
                 {...buttonA11y('首页')}
                 testID="navigation-home"
-                onPress={goHome}
+                onPress={onHome}
                 hitSlop={8}
                 style={{ marginLeft: mp.pxTransform(10) }}
               >

@@ -1,31 +1,16 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView as RNScrollView,
   type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { createReachEndGate } from './reachEnd';
+import { useMpScrollHandler, type MpReachEndEvent, type MpScrollEvent } from './scrollEvents';
 
 // The mini-program style scroll view the kit builds on: directions as switches, controlled
 // offsets, a scroll event with `detail` and a reach-end callback with a threshold.
 
-export interface MpScrollEvent {
-  detail: {
-    scrollLeft: number;
-    scrollTop: number;
-    scrollHeight: number;
-    scrollWidth: number;
-    deltaX: number;
-    deltaY: number;
-  };
-}
-
-export interface MpReachEndEvent {
-  distanceFromEnd: number;
-}
+export type { MpReachEndEvent, MpScrollEvent } from './scrollEvents';
 
 export interface MpScrollViewProps {
   scrollX?: boolean;
@@ -61,9 +46,13 @@ export function MpScrollView({
   onTouchMove,
 }: MpScrollViewProps) {
   const ref = useRef<RNScrollView>(null);
-  const passesReachEnd = useMemo(() => createReachEndGate(lowerThreshold), [lowerThreshold]);
   const [initialOffset] = useState(() => ({ x: scrollLeft ?? 0, y: scrollTop ?? 0 }));
-  const last = useRef(initialOffset);
+  const { handleScroll, last } = useMpScrollHandler({
+    lowerThreshold,
+    initialOffset,
+    onScroll,
+    onScrollToLower,
+  });
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -79,27 +68,7 @@ export function MpScrollView({
         animated: false,
       });
     }
-  }, [scrollTop, scrollLeft]);
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const previous = last.current;
-    last.current = { x: contentOffset.x, y: contentOffset.y };
-    onScroll?.({
-      detail: {
-        scrollLeft: contentOffset.x,
-        scrollTop: contentOffset.y,
-        scrollHeight: contentSize.height,
-        scrollWidth: contentSize.width,
-        deltaX: contentOffset.x - previous.x,
-        deltaY: contentOffset.y - previous.y,
-      },
-    });
-    const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (passesReachEnd(distanceFromEnd)) {
-      onScrollToLower?.({ distanceFromEnd });
-    }
-  };
+  }, [scrollTop, scrollLeft, last]);
 
   return (
     <RNScrollView

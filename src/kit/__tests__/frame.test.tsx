@@ -112,6 +112,23 @@ describe('Navigation', () => {
     expect(bridgeCalls()).toEqual([['pushMissSelf', 'home?isMissSelf=1']]);
   });
 
+  test('a double tap on either icon sends once; a tap after the pause sends again', () => {
+    jest.useFakeTimers();
+    render(<Navigation showHome />);
+    fireEvent.press(screen.getByLabelText('返回'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    fireEvent.press(screen.getByLabelText('首页'));
+    fireEvent.press(screen.getByLabelText('首页'));
+    expect(bridgeCalls()).toEqual([
+      ['back', {}],
+      ['pushMissSelf', 'home?isMissSelf=1'],
+    ]);
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(bridgeCalls()).toHaveLength(3);
+    jest.useRealTimers();
+  });
+
   test('without a bridge module a tap on either icon changes nothing and throws nothing', () => {
     render(<Navigation title="标题" showHome />);
     removeHostBridge();

@@ -1,9 +1,11 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { overlayStore, type ModalEntry, type ToastEntry } from './overlayStore';
+import type { ModalEntry, OverlayRoot, ToastEntry } from './overlayRoot';
+import { OverlayRootContext, useOwnedOverlayRoot } from './pageOverlay';
 
-// Renders the framework's toast, loading indicator, modal dialogs and free layers above the
-// page tree. The app shell mounts one per root view.
+// Renders one root view's toast, loading indicator, modal dialogs and free layers above its
+// page tree, and gives the tree that root. The app shell mounts one per root view; a host
+// given no root owns one for as long as it is mounted.
 
 function ToastLayer({ toast }: { toast: ToastEntry }) {
   const withIcon = toast.kind === 'loading' || toast.icon !== 'none';
@@ -24,9 +26,9 @@ function ToastLayer({ toast }: { toast: ToastEntry }) {
   );
 }
 
-function ModalLayer({ modal }: { modal: ModalEntry }) {
+function ModalLayer({ root, modal }: { root: OverlayRoot; modal: ModalEntry }) {
   const close = (confirm: boolean) => {
-    overlayStore.closeModal(modal.id);
+    root.closeModal(modal.id);
     modal.resolve(confirm);
   };
   return (
@@ -61,21 +63,39 @@ function ModalLayer({ modal }: { modal: ModalEntry }) {
   );
 }
 
-export function OverlayHost({ children }: { children?: ReactNode }) {
-  const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState);
+function Layers({ root }: { root: OverlayRoot }) {
+  const state = useSyncExternalStore(root.subscribe, root.getState);
   return (
-    <View style={styles.root}>
-      {children}
+    <>
       {state.layers.map(layer => (
         <View key={layer.id} style={styles.fill}>
-          {layer.render(() => overlayStore.closeLayer(layer.id))}
+          {layer.render(() => root.closeLayer(layer.id))}
         </View>
       ))}
       {state.modals.map(modal => (
-        <ModalLayer key={modal.id} modal={modal} />
+        <ModalLayer key={modal.id} root={root} modal={modal} />
       ))}
       {state.toast ? <ToastLayer toast={state.toast} /> : null}
-    </View>
+    </>
+  );
+}
+
+function OwnedOverlayHost({ children }: { children?: ReactNode }) {
+  const root = useOwnedOverlayRoot();
+  return <OverlayHost root={root}>{children}</OverlayHost>;
+}
+
+export function OverlayHost({ root, children }: { root?: OverlayRoot; children?: ReactNode }) {
+  if (!root) {
+    return <OwnedOverlayHost>{children}</OwnedOverlayHost>;
+  }
+  return (
+    <OverlayRootContext.Provider value={root}>
+      <View style={styles.root} testID="mp-overlay-root">
+        {children}
+        <Layers root={root} />
+      </View>
+    </OverlayRootContext.Provider>
   );
 }
 

@@ -1,8 +1,9 @@
-import { getEnv, ENV_TYPE } from './env';
+import { getEnv, getEnterOptionsSync, getLaunchOptionsSync, ENV_TYPE } from './env';
 import { getSystemInfoSync, type SystemInfo } from './systemInfo';
 import { okResult, runOperation, type OperationCallbacks } from './operation';
 import { pxTransform } from './pxTransform';
-import { request, uploadFile } from './request';
+import { addInterceptor, cleanInterceptors, request, uploadFile } from './request';
+import { compressImage, getFileSystemManager, getImageInfo } from './media';
 import { createSelectorQuery } from './selectorQuery';
 import { clearStorage, getStorage, removeStorage, setStorage } from './storage';
 import { hideLoading, hideToast, showLoading, showModal, showToast } from './interaction';
@@ -35,6 +36,8 @@ function getSystemInfo(options?: OperationCallbacks<SystemInfo & { errMsg: strin
 export const mp = {
   ENV_TYPE,
   getEnv,
+  getLaunchOptionsSync,
+  getEnterOptionsSync,
   getSystemInfoSync,
   getSystemInfo,
   pxTransform,
@@ -48,7 +51,12 @@ export const mp = {
   previewImage,
 
   request,
+  addInterceptor,
+  cleanInterceptors,
   uploadFile,
+  getImageInfo,
+  compressImage,
+  getFileSystemManager,
 
   getStorage,
   setStorage,

@@ -4,10 +4,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { GlobalConfig } from './config';
 import { OverlayHost } from './OverlayHost';
+import { useOwnedOverlayRoot } from './pageOverlay';
 
 // The framework's app factory and page wrapper. The app shell wraps each root view in the
 // overlay host and renders the app's root component with the host's properties, handing its
-// own (unused here) router as children.
+// own (unused here) router as children. Each root view's shell owns that root's overlay state:
+// what its pages show is drawn there only, and goes when the root view unmounts.
 
 export interface PageConfig {
   pagePath?: string;
@@ -55,6 +57,7 @@ export function createApp<P extends object>(
   // to exist (the length transform reads the slot at every call).
   void config;
   function FrameworkApp(props: P) {
+    const overlayRoot = useOwnedOverlayRoot();
     useEffect(() => {
       lifecycle.onLaunch?.();
       lifecycle.onShow?.();
@@ -62,7 +65,7 @@ export function createApp<P extends object>(
     return (
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <OverlayHost>
+          <OverlayHost root={overlayRoot}>
             <Root {...props}>
               <FrameworkRouter />
             </Root>

@@ -12,7 +12,21 @@ export {
 export { getGlobalConfig, setGlobalConfig, type GlobalConfig } from './config';
 export { OverlayHost } from './OverlayHost';
 export { Button, ScrollView, type ButtonProps, type ButtonType } from './components';
-export { overlayStore } from './overlayStore';
+export {
+  createOverlayRoot,
+  currentOverlayRoot,
+  openOverlayRoots,
+  runInOverlayRoot,
+  type LayerRender,
+  type OverlayRoot,
+  type OverlayState,
+} from './overlayRoot';
+export {
+  OverlayRootContext,
+  pageOverlayFor,
+  usePageOverlay,
+  type PageOverlay,
+} from './pageOverlay';
 export type { OperationCallbacks, OperationResult } from './operation';
 export { OperationError, failure, okResult, runOperation } from './operation';
 export type { SystemInfo } from './systemInfo';

@@ -1,5 +1,9 @@
-import { overlayStore, type ToastEntry } from './overlayStore';
+import { currentOverlayRoot, type ToastEntry } from './overlayRoot';
 import { okResult, runOperation, type OperationCallbacks } from './operation';
+
+// Toast, loading indicator and modal dialog. Each lands in the calling page's root view (see
+// overlayRoot.ts); a call whose root has closed shows nothing and still reports success, and a
+// dialog of a closed root answers "cancel".
 
 type Done = OperationCallbacks<{ errMsg: string }>;
 
@@ -10,38 +14,26 @@ export interface ShowToastOptions extends Done {
   mask?: boolean;
 }
 
-let toastTimer: ReturnType<typeof setTimeout> | null = null;
-
-function clearToastTimer() {
-  if (toastTimer !== null) {
-    clearTimeout(toastTimer);
-    toastTimer = null;
-  }
-}
-
 export function showToast(options: ShowToastOptions) {
+  const root = currentOverlayRoot();
   return runOperation('showToast', options, () => {
-    clearToastTimer();
-    overlayStore.setToast({
-      kind: 'toast',
-      title: String(options.title ?? ''),
-      icon: options.icon ?? 'success',
-      mask: options.mask ?? false,
-    });
-    toastTimer = setTimeout(() => {
-      toastTimer = null;
-      overlayStore.setToast(null);
-    }, options.duration ?? 1500);
+    root?.setToast(
+      {
+        kind: 'toast',
+        title: String(options.title ?? ''),
+        icon: options.icon ?? 'success',
+        mask: options.mask ?? false,
+      },
+      options.duration ?? 1500,
+    );
     return okResult('showToast', {});
   });
 }
 
 export function hideToast(options?: Done) {
+  const root = currentOverlayRoot();
   return runOperation('hideToast', options, () => {
-    if (overlayStore.getState().toast?.kind === 'toast') {
-      clearToastTimer();
-      overlayStore.setToast(null);
-    }
+    root?.clearToast('toast');
     return okResult('hideToast', {});
   });
 }
@@ -52,9 +44,9 @@ export interface ShowLoadingOptions extends Done {
 }
 
 export function showLoading(options?: ShowLoadingOptions) {
+  const root = currentOverlayRoot();
   return runOperation('showLoading', options, () => {
-    clearToastTimer();
-    overlayStore.setToast({
+    root?.setToast({
       kind: 'loading',
       title: options?.title ?? '',
       icon: 'loading',
@@ -65,10 +57,9 @@ export function showLoading(options?: ShowLoadingOptions) {
 }
 
 export function hideLoading(options?: Done) {
+  const root = currentOverlayRoot();
   return runOperation('hideLoading', options, () => {
-    if (overlayStore.getState().toast?.kind === 'loading') {
-      overlayStore.setToast(null);
-    }
+    root?.clearToast('loading');
     return okResult('hideLoading', {});
   });
 }
@@ -90,9 +81,14 @@ export interface ShowModalResult {
 }
 
 export function showModal(options?: ShowModalOptions) {
+  const root = currentOverlayRoot();
   return runOperation('showModal', options, async () => {
     const confirm = await new Promise<boolean>(resolve => {
-      overlayStore.pushModal({
+      if (!root) {
+        resolve(false);
+        return;
+      }
+      root.pushModal({
         title: options?.title ?? '',
         content: options?.content ?? '',
         showCancel: options?.showCancel ?? true,

@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { failure, okResult, runOperation, type OperationCallbacks } from './operation';
-import { overlayStore } from './overlayStore';
+import { currentOverlayRoot } from './overlayRoot';
 
 // The framework's picture preview: a full-screen dark layer that pages through the given
 // pictures, opened at the current one. A tap (or the system back key) closes it.
@@ -88,6 +88,7 @@ function PreviewViewer({ urls, initialIndex, onClose }: ViewerProps) {
 }
 
 export function previewImage(options: PreviewImageOptions) {
+  const root = currentOverlayRoot();
   return runOperation('previewImage', options, () => {
     const urls = Array.isArray(options?.urls)
       ? options.urls.filter((url): url is string => typeof url === 'string' && url !== '')
@@ -99,7 +100,7 @@ export function previewImage(options: PreviewImageOptions) {
       0,
       options.current === undefined ? 0 : urls.indexOf(options.current),
     );
-    overlayStore.pushLayer(close => (
+    root?.pushLayer(close => (
       <PreviewViewer urls={urls} initialIndex={initialIndex} onClose={close} />
     ));
     return okResult('previewImage', {});

@@ -184,8 +184,49 @@ function bodyOf(data: unknown, header: Record<string, string>): string | undefin
   return JSON.stringify(data);
 }
 
+// Interceptors registered with the request operation run around every request, the first one
+// registered outermost; each gets {requestParams, proceed} and may change the options on the way
+// in and the answer on the way out. The innermost step sends the request.
+
+export interface RequestChain<P = RequestParams> {
+  requestParams: P;
+  proceed: (requestParams: P) => Promise<unknown>;
+}
+
+export type RequestParams = Omit<RequestOptions, 'success' | 'fail' | 'complete'> & {
+  [field: string]: unknown;
+};
+
+export type RequestInterceptor = (chain: RequestChain) => Promise<unknown>;
+
+const interceptors: RequestInterceptor[] = [];
+
+export function addInterceptor(interceptor: RequestInterceptor): void {
+  interceptors.push(interceptor);
+}
+
+/** Removes every registered interceptor. */
+export function cleanInterceptors(): void {
+  interceptors.length = 0;
+}
+
+/**
+ * The request operation. Without interceptors it answers the transport's record; with them,
+ * whatever the outermost interceptor answers (the callbacks receive the same).
+ */
 export function request(options: RequestOptions): Promise<RequestSuccess> {
-  return runOperation('request', options, async () => {
+  const { success, fail, complete, ...params } = options;
+  const chain = interceptors.reduceRight<(p: RequestParams) => Promise<unknown>>(
+    (next, interceptor) => requestParams => interceptor({ requestParams, proceed: next }),
+    sendRequest,
+  );
+  return runOperation('request', { success, fail, complete }, () =>
+    interceptors.length === 0 ? sendRequest(params) : (chain(params) as Promise<RequestSuccess>),
+  );
+}
+
+function sendRequest(options: RequestParams): Promise<RequestSuccess> {
+  return runOperation('request', undefined, async () => {
     const method = (options.method ?? 'GET').toUpperCase();
     const headers = headerTexts(options.header);
     const isGet = method === 'GET';

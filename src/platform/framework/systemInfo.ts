@@ -12,6 +12,10 @@ export interface SafeArea {
 
 export interface SystemInfo {
   platform: string;
+  /** Maker of the device, "" when the platform does not say. */
+  brand: string;
+  /** Version of the host app; the host does not tell it, so "". */
+  version: string;
   system: string;
   model: string;
   pixelRatio: number;
@@ -33,8 +37,12 @@ export function getSystemInfoSync(): SystemInfo {
     Platform.OS === 'android' ? (StatusBar.currentHeight ?? insets?.top ?? 0) : (insets?.top ?? 0);
   const top = insets?.top ?? statusBarHeight;
   const bottomInset = insets?.bottom ?? 0;
+  const constants = Platform.constants as { Brand?: unknown } | undefined;
   return {
     platform: Platform.OS,
+    brand:
+      typeof constants?.Brand === 'string' ? constants.Brand : Platform.OS === 'ios' ? 'Apple' : '',
+    version: '',
     system: `${Platform.OS} ${String(Platform.Version)}`,
     model: '',
     pixelRatio: win.scale,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { NestedScrollView } from '..';
 import {
@@ -18,7 +18,20 @@ const release = () => {
     containerPart().props.onRefresh();
   });
 };
+// The first render of this file loads the toolkit's lazily required modules, which on a busy
+// machine with a cold transform cache can take seconds: the bounds are generous, and every
+// wait is for an outcome, never for a fixed number of turns.
+jest.setTimeout(30_000);
 const settle = () => act(async () => {});
+/** Waits for the header to be back at rest, as it is once the page work has answered. */
+const atRest = () =>
+  waitFor(
+    () => {
+      expect(containerPart().props.refreshing).toBe(false);
+      expect(screen.getByText('下拉可以刷新')).toBeTruthy();
+    },
+    { timeout: 10_000 },
+  );
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 function deferred() {
@@ -45,12 +58,8 @@ describe('refresh sequence', () => {
     expect(screen.getByText('正在刷新...')).toBeTruthy();
     expect(containerPart().props.refreshing).toBe(true);
 
-    await act(async () => {
-      work.resolve();
-      await work.promise;
-    });
-    expect(screen.getByText('下拉可以刷新')).toBeTruthy();
-    expect(containerPart().props.refreshing).toBe(false);
+    work.resolve();
+    await atRest();
   });
 
   // A failing refresh must not leave the header spinning.
@@ -67,17 +76,13 @@ describe('refresh sequence', () => {
   ])('work that %s ends the refresh', async (_how, work) => {
     render(<NestedScrollView refreshHeaderVariant="classic" onPullDownRefresh={work} />);
     release();
-    await settle();
-    expect(screen.getByText('下拉可以刷新')).toBeTruthy();
-    expect(containerPart().props.refreshing).toBe(false);
+    await atRest();
   });
 
   test('without onPullDownRefresh a pull comes back to rest', async () => {
     render(<NestedScrollView refreshHeaderVariant="classic" />);
     release();
-    await settle();
-    expect(containerPart().props.refreshing).toBe(false);
-    expect(screen.getByText('下拉可以刷新')).toBeTruthy();
+    await atRest();
   });
 
   test('a second pull after the first has ended refreshes again', async () => {
@@ -86,12 +91,11 @@ describe('refresh sequence', () => {
       <NestedScrollView refreshHeaderVariant="classic" onPullDownRefresh={onPullDownRefresh} />,
     );
     release();
-    await settle();
+    await atRest();
     release();
     expect(screen.getByText('正在刷新...')).toBeTruthy();
-    await settle();
+    await atRest();
     expect(onPullDownRefresh).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('下拉可以刷新')).toBeTruthy();
   });
 });
 

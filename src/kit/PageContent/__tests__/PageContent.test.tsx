@@ -2,13 +2,33 @@ import React from 'react';
 import { Image, ScrollView as RNScrollView, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { PageContent } from '..';
+import {
+  PageContent,
+  PageContentList,
+  type PageContentListHandle,
+  type PageContentProps,
+} from '..';
 import type { MpReachEndEvent, MpScrollEvent } from '../../ScrollView';
 import { SLOGAN_ICON } from '../../RefreshHeader/pictures';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 const scrollView = () => screen.UNSAFE_getByType(RNScrollView);
 const refreshHeaders = () => screen.UNSAFE_root.findAllByType('RefreshHeader' as never);
+
+const noRows: string[] = [];
+const drawNothing = () => null;
+const keyOf = (item: string) => item;
+
+/** The list form with no rows, taking the same scroll-area properties. */
+function EmptyList({ children: _children, scrollDisabled: _off, ...props }: PageContentProps) {
+  return <PageContentList {...props} data={noRows} renderItem={drawNothing} keyExtractor={keyOf} />;
+}
+
+/** Both forms of the scroll area keep one set of scroll and refresh rules. */
+const FORMS = [
+  ['PageContent', PageContent],
+  ['PageContentList', EmptyList],
+] as const;
 
 /** A scroll event over 1000 units of content in a 500-unit window, at offset y. */
 const scrollTo = (y: number, contentHeight = 1000) =>
@@ -36,19 +56,25 @@ describe('forms', () => {
       overflow: 'hidden',
     });
   });
+});
 
+describe.each(FORMS)('%s', (_name, Area) => {
   test('by default a vertical nested scroll view without a refresh header', () => {
     render(
-      <PageContent>
+      <Area>
         <Text>body</Text>
-      </PageContent>,
+      </Area>,
     );
     expect(refreshHeaders()).toHaveLength(0);
-    expect(scrollView().props).toMatchObject({
+    const { horizontal, scrollEnabled, nestedScrollEnabled } = scrollView().props as Record<
+      string,
+      unknown
+    >;
+    expect({ horizontal: horizontal ?? false, scrollEnabled: scrollEnabled ?? true }).toEqual({
       horizontal: false,
       scrollEnabled: true,
-      nestedScrollEnabled: true,
     });
+    expect(nestedScrollEnabled).toBe(true);
   });
 
   test.each([
@@ -56,7 +82,7 @@ describe('forms', () => {
     ['classic', 'classic'],
     ['Classic', 'slogan'],
   ] as const)('refresherEnabled with variant %p shows the %s header', (variant, look) => {
-    render(<PageContent refresherEnabled refreshHeaderVariant={variant as never} />);
+    render(<Area refresherEnabled refreshHeaderVariant={variant as never} />);
     expect(refreshHeaders()).toHaveLength(1);
     expect(screen.queryByText('下拉可以刷新') !== null).toBe(look === 'classic');
     const sloganShown = screen
@@ -70,23 +96,23 @@ describe('forms', () => {
     ['a text', 0, '100'],
     ['none', 0, undefined],
   ])('scrollTop given as %s: the view starts at y = %p', (_what, expectedY, scrollTop) => {
-    render(<PageContent scrollTop={scrollTop as number} />);
+    render(<Area scrollTop={scrollTop as number} />);
     expect(scrollView().props.contentOffset).toEqual({ x: 0, y: expectedY });
   });
 
   test('a later numeric scrollTop scrolls there', () => {
-    render(<PageContent scrollTop={0} />);
+    render(<Area scrollTop={0} />);
     const instance = scrollView().instance as { scrollTo: jest.Mock };
     instance.scrollTo.mockClear();
-    screen.rerender(<PageContent scrollTop={300} />);
-    expect(instance.scrollTo).toHaveBeenCalledWith({ x: 0, y: 300, animated: false });
+    screen.rerender(<Area scrollTop={300} />);
+    expect(instance.scrollTo).toHaveBeenCalledWith(
+      expect.objectContaining({ y: 300, animated: false }),
+    );
   });
-});
 
-describe('scrolling', () => {
   test('onReachBottom fires once per entry into the last 150 units', () => {
     const onReachBottom = jest.fn<void, [MpReachEndEvent]>();
-    render(<PageContent onReachBottom={onReachBottom} />);
+    render(<Area onReachBottom={onReachBottom} />);
     const steps: Array<[number, number[]]> = [
       [300, []], // 200 from the end
       [350, []], // exactly 150: not yet inside
@@ -104,13 +130,13 @@ describe('scrolling', () => {
 
   test('content growing alone calls nothing; the next scroll event is judged afresh', () => {
     const onReachBottom = jest.fn<void, [MpReachEndEvent]>();
-    render(<PageContent onReachBottom={onReachBottom} />);
+    render(<Area onReachBottom={onReachBottom} />);
     scrollTo(400);
     expect(onReachBottom).toHaveBeenCalledTimes(1);
     screen.rerender(
-      <PageContent onReachBottom={onReachBottom}>
+      <Area onReachBottom={onReachBottom}>
         <Text>more rows</Text>
-      </PageContent>,
+      </Area>,
     );
     expect(onReachBottom).toHaveBeenCalledTimes(1);
     scrollTo(400, 2000); // the new content puts the end 1100 away
@@ -120,7 +146,7 @@ describe('scrolling', () => {
 
   test('onScroll receives the framework event with offsets, sizes and deltas', () => {
     const onScroll = jest.fn<void, [MpScrollEvent]>();
-    render(<PageContent onScroll={onScroll} />);
+    render(<Area onScroll={onScroll} />);
     scrollTo(100);
     scrollTo(60);
     expect(onScroll.mock.calls.map(([event]) => event)).toEqual([
@@ -147,10 +173,79 @@ describe('scrolling', () => {
     ]);
   });
 
+  test.each([
+    ['the plain scroll area', {}],
+    ['the refresh container', { refresherEnabled: true }],
+  ])('reaching the end without a handler does nothing in %s', (_form, props) => {
+    const onScroll = jest.fn();
+    render(<PageContent {...props} onScroll={onScroll} />);
+    expect(() => {
+      scrollTo(400);
+      scrollTo(500);
+    }).not.toThrow();
+    expect(onScroll).toHaveBeenCalledTimes(2);
+  });
+
   test('inside the refresh container the scroll view still reports the end', () => {
     const onReachBottom = jest.fn<void, [MpReachEndEvent]>();
-    render(<PageContent refresherEnabled onReachBottom={onReachBottom} />);
+    render(<Area refresherEnabled onReachBottom={onReachBottom} />);
     scrollTo(450);
     expect(onReachBottom).toHaveBeenCalledWith({ distanceFromEnd: 50 });
+  });
+});
+
+describe('PageContentList rows', () => {
+  const rows = Array.from({ length: 1000 }, (_, i) => `row ${i}`);
+  const drawRow = ({ item, index }: { item: string; index: number }) => (
+    <Text testID="row">{`${index}:${item}`}</Text>
+  );
+
+  test('draws only the first window of a thousand rows, then the footer', () => {
+    render(
+      <PageContentList
+        data={rows}
+        renderItem={drawRow}
+        keyExtractor={keyOf}
+        footer={<Text>没有更多了</Text>}
+        empty={<Text>暂无</Text>}
+      />,
+    );
+    const drawn = screen.getAllByTestId('row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+    expect(screen.getByText('0:row 0')).toBeTruthy();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(screen.queryByText('暂无')).toBeNull();
+  });
+
+  test('without rows the empty state stands in their place, with the header above it', () => {
+    render(
+      <PageContentList
+        refresherEnabled
+        data={noRows}
+        renderItem={drawRow}
+        keyExtractor={keyOf}
+        header={<Text>header</Text>}
+        empty={<Text>暂无</Text>}
+      />,
+    );
+    expect(screen.getByText('暂无')).toBeTruthy();
+    expect(screen.getByText('header')).toBeTruthy();
+    expect(screen.queryAllByTestId('row')).toHaveLength(0);
+  });
+
+  test('the handle scrolls to a row, and ignores a row that does not exist', () => {
+    const handle = React.createRef<PageContentListHandle>();
+    render(<PageContentList ref={handle} data={rows} renderItem={drawRow} keyExtractor={keyOf} />);
+    const instance = scrollView().instance as { scrollTo: jest.Mock };
+    instance.scrollTo.mockClear();
+    handle.current?.scrollToOffset(240);
+    expect(instance.scrollTo).toHaveBeenLastCalledWith(
+      expect.objectContaining({ y: 240, animated: false }),
+    );
+    instance.scrollTo.mockClear();
+    handle.current?.scrollToIndex(-1);
+    handle.current?.scrollToIndex(1000);
+    expect(instance.scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -113,6 +113,24 @@ describe('ClassicRefreshHeader', () => {
     expect(arrowTurns()).toEqual([1, 1]);
   });
 
+  test('pulled past the point again within 80 ms: the pending reset is dropped, the arrow stays up', () => {
+    render(<ClassicRefreshHeader refreshing={false} />);
+    report(1);
+    report(0);
+    advance(40);
+    report(1);
+    advance(200);
+    expect(screen.getByText('释放立即刷新')).toBeTruthy();
+    expect(arrowTurns()).toEqual([1]);
+    // Letting go short of the point now resets 80 ms after that report, not earlier.
+    report(0);
+    advance(79);
+    expect(screen.getByText('释放立即刷新')).toBeTruthy();
+    advance(1);
+    expect(screen.getByText('下拉可以刷新')).toBeTruthy();
+    expect(arrowTurns()).toEqual([1, 0]);
+  });
+
   test('refreshing going false without having been seen true changes nothing', () => {
     render(<ClassicRefreshHeader />);
     report(1);
@@ -211,6 +229,23 @@ describe('SloganRefreshHeader', () => {
     report(2);
     report(0);
     expect(picture().props.source).toEqual({ uri: SLOGAN_ICON });
+  });
+
+  test('leaving refresh: the owner lowering its flag lets the container go; the picture rests at the idle report', () => {
+    const onRefresh = jest.fn();
+    render(<SloganRefreshHeader refreshing={false} onRefresh={onRefresh} />);
+    expect(containerPart().props.refreshing).toBe(false);
+    report(2);
+    release();
+    screen.rerender(<SloganRefreshHeader refreshing onRefresh={onRefresh} />);
+    expect(containerPart().props.refreshing).toBe(true);
+
+    screen.rerender(<SloganRefreshHeader refreshing={false} onRefresh={onRefresh} />);
+    expect(containerPart().props.refreshing).toBe(false);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: SLOGAN_ICON_ACTIVE });
+    report(0);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: SLOGAN_ICON });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   test('passes the owner flag unchanged and calls the owner refresh on release', () => {

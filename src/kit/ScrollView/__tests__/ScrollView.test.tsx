@@ -50,4 +50,25 @@ describe('kit ScrollView', () => {
     fireEvent(view, 'touchMove', { nativeEvent: {} });
     expect(onTouchMove).toHaveBeenCalledTimes(1);
   });
+
+  test('horizontal scrolling reports its own offset and direction', () => {
+    const onScroll = jest.fn();
+    render(<ScrollView scrollX scrollLeft={30} onScroll={onScroll} />);
+    const view = screen.UNSAFE_getByType(RNScrollView);
+    expect(view.props.contentOffset).toEqual({ x: 30, y: 0 });
+    const at = (x: number) =>
+      fireEvent.scroll(view, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 1200, height: 80 },
+          layoutMeasurement: { width: 375, height: 80 },
+        },
+      });
+    at(110);
+    at(70);
+    expect(onScroll.mock.calls.map(([event]) => (event as { detail: unknown }).detail)).toEqual([
+      { scrollLeft: 110, scrollTop: 0, scrollWidth: 1200, scrollHeight: 80, deltaX: 80, deltaY: 0 },
+      { scrollLeft: 70, scrollTop: 0, scrollWidth: 1200, scrollHeight: 80, deltaX: -40, deltaY: 0 },
+    ]);
+  });
 });

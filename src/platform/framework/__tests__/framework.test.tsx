@@ -1,11 +1,7 @@
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { OverlayHost, mp, overlayStore, setGlobalConfig, useDidShow, useUnload } from '..';
-
-beforeEach(() => {
-  overlayStore.reset();
-});
+import { OverlayHost, mp, setGlobalConfig, useDidShow, useUnload } from '..';
 
 describe('length transform', () => {
   const window = (width: number) =>

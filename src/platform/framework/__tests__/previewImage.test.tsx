@@ -1,9 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { mp, OverlayHost, overlayStore } from '..';
-
-afterEach(() => act(() => overlayStore.reset()));
+import { mp, OverlayHost } from '..';
 
 const urls = ['https://p/1.png', 'https://p/2.png', 'https://p/3.png'];
 

@@ -2,6 +2,7 @@ import { InterceptorManager } from './InterceptorManager';
 import { headerIntercept } from './headerIntercept';
 import { loadingIntercept } from './loadingIntercept';
 import { responseInterceptRN } from './responseInterceptRN';
+import { captureRequestRoot } from './requestOverlay';
 import { httpTransport } from './transport';
 import { uploadOptions, type UploadData, type UploadRequest } from './upload';
 import type { RequestOptions, RequestOptionsInput, RequestResult } from './types';
@@ -74,6 +75,7 @@ class BasisRequest {
       isShowToast: true,
       ...opt,
     };
+    captureRequestRoot(requestParams);
     return this.interceptorManager.executeInterceptors(requestParams, httpTransport) as Promise<
       RequestResult<T>
     >;

@@ -1,5 +1,6 @@
 import { callBridge, hasBridge } from '../../../host/bridge';
 import { mp, textOf } from '../../../platform/framework';
+import { inRequestRoot } from './requestOverlay';
 import type {
   FailureEnvelope,
   InterceptorChain,
@@ -97,7 +98,7 @@ export async function responseInterceptRN(
       return answer.data as ResponseEnvelope;
     }
     if (requestParams.isShowToast === true && failureText !== '') {
-      void mp.showToast({ title: failureText, icon: 'none' });
+      inRequestRoot(requestParams, () => void mp.showToast({ title: failureText, icon: 'none' }));
     }
     return failureEnvelope(failureText);
   } catch (error) {

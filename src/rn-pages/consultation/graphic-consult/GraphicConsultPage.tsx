@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Empty, PageContent, PageWrapper, RefreshFooter, scale } from '../../../kit';
+import { Empty, PageContentList, PageWrapper, RefreshFooter, scale } from '../../../kit';
 import { useDidShow, useRouter } from '../../../host/hooks';
+import { useSingleFlight } from '../../../host/singleFlight';
 import { GraphicConsultStore } from './GraphicConsultStore';
 import { ConsultFilterBar } from './components/ConsultFilterBar';
 import { ConsultSearchBar } from './components/ConsultSearchBar';
@@ -21,7 +22,7 @@ function routeStatus(value: unknown): string {
 }
 
 /** Row keys: user id and last-message time; a key met again gets its position added. */
-function rowKeys(sessions: ConsultSession[]): string[] {
+function rowKeys(sessions: readonly ConsultSession[]): string[] {
   const seen = new Set<string>();
   return sessions.map((session, index) => {
     const lastTime = session.recordView?.lastTime;
@@ -34,8 +35,44 @@ function rowKeys(sessions: ConsultSession[]): string[] {
   });
 }
 
+const EMPTY = <Empty text="暂无患者咨询" backgroundColor="#fff" />;
+
+/** The rows, drawn through the kit's windowed list: a row redraws only when its session changes. */
+const ConsultRows = observer(function ConsultRowsList({
+  store,
+  onPress,
+}: {
+  store: GraphicConsultStore;
+  onPress: (item: ConsultSession) => void;
+}) {
+  const { sessions, loading, noMore } = store;
+  const keys = useMemo(() => rowKeys(sessions), [sessions]);
+  const keyOf = useCallback(
+    (_item: ConsultSession, index: number) => keys[index] ?? String(index),
+    [keys],
+  );
+  const drawRow = useCallback(
+    ({ item }: { item: ConsultSession }) => <GraphicConsultCell item={item} onPress={onPress} />,
+    [onPress],
+  );
+  return (
+    <PageContentList
+      refresherEnabled
+      refreshHeaderVariant="classic"
+      onPullDownRefresh={() => store.refresh()}
+      onReachBottom={() => void store.loadMore()}
+      data={sessions}
+      keyExtractor={keyOf}
+      renderItem={drawRow}
+      empty={loading ? null : EMPTY}
+      footer={sessions.length > 0 ? <RefreshFooter loading={loading} noMore={noMore} /> : null}
+    />
+  );
+});
+
 const ConsultList = observer(function ConsultListArea({ store }: { store: GraphicConsultStore }) {
-  const onPress = useCallback(
+  // One jump per burst of taps, on any row; a bridge that throws is logged, never raised.
+  const onPress = useSingleFlight(
     (item: ConsultSession) =>
       openPatientChat({
         userId: item.userId,
@@ -44,7 +81,7 @@ const ConsultList = observer(function ConsultListArea({ store }: { store: Graphi
         sessionId: item.sessionId,
         sessionStatus: store.status,
       }),
-    [store],
+    { tag: '[graphic-consult]' },
   );
 
   if (!store.loaded) {
@@ -55,24 +92,7 @@ const ConsultList = observer(function ConsultListArea({ store }: { store: Graphi
       </View>
     );
   }
-  const { sessions } = store;
-  const keys = rowKeys(sessions);
-  return (
-    <PageContent
-      refresherEnabled
-      refreshHeaderVariant="classic"
-      onPullDownRefresh={() => store.refresh()}
-      onReachBottom={() => void store.loadMore()}
-    >
-      {sessions.map((item, index) => (
-        <GraphicConsultCell key={keys[index]} item={item} onPress={onPress} />
-      ))}
-      {!store.loading && sessions.length === 0 && (
-        <Empty text="暂无患者咨询" backgroundColor="#fff" />
-      )}
-      {sessions.length > 0 && <RefreshFooter loading={store.loading} noMore={store.noMore} />}
-    </PageContent>
-  );
+  return <ConsultRows store={store} onPress={onPress} />;
 });
 
 const ConsultHeader = observer(function ConsultHeaderBars({

@@ -1,5 +1,5 @@
-import { mp } from '../../../../platform/framework';
-import { overlayStore } from '../../../../platform/framework/overlayStore';
+import { createOverlayRoot, mp, type OverlayRoot } from '../../../../platform/framework';
+import { shownOverlay } from '../../../../../test/overlay';
 import { basisRequest } from '..';
 import {
   bridgeCallsOf,
@@ -32,10 +32,12 @@ function failureOf(msg: string) {
 let toast: jest.SpyInstance;
 let showLoading: jest.SpyInstance;
 let hideLoading: jest.SpyInstance;
+// The root view the requests of a test are made from.
+let root: OverlayRoot;
 
 beforeEach(() => {
   hostWith();
-  overlayStore.setToast(null);
+  root = createOverlayRoot();
   toast = jest.spyOn(mp, 'showToast');
   showLoading = jest.spyOn(mp, 'showLoading');
   hideLoading = jest.spyOn(mp, 'hideLoading');
@@ -45,9 +47,17 @@ afterEach(async () => {
   removeFakeTransport();
   // Ends the last toast with its hide timer, so nothing outlives the test.
   await mp.hideToast();
+  root.close();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+/** Lets pending promise work run until `ready` holds (the host answers come first). */
+async function waitUntil(ready: () => boolean) {
+  for (let i = 0; i < 50 && !ready(); i += 1) {
+    await new Promise<void>(resolve => setTimeout(resolve, 0));
+  }
+}
 
 function answering(handler: FakeHandler) {
   return installFakeTransport(handler);
@@ -99,6 +109,45 @@ describe('answer decisions', () => {
     ['the status is looked at before the code', 500, body('INVALID_TOKEN'), '请求资源不存在', null],
     ['1xx', 101, ok, '请求资源不存在', null],
     ['3xx', 302, ok, '请求资源不存在', null],
+    ['199, just below the success range', 199, ok, '请求资源不存在', null],
+    ['299, the last 2xx, is no success either', 299, ok, '网络开小差了', null],
+    ['300, just above the success range', 300, ok, '请求资源不存在', null],
+    [
+      'login expired without msg',
+      200,
+      { success: false, code: 'INVALID_TOKEN', data: null },
+      '登录已失效',
+      'INVALID_TOKEN',
+    ],
+    [
+      'login expired with msg null',
+      200,
+      { success: false, code: 'MINI_TOKEN_NOT_EXIST', msg: null, data: null },
+      '登录已失效',
+      'INVALID_TOKEN',
+    ],
+    [
+      'outdated app with msg null',
+      200,
+      { success: false, code: 'OLD_APP_VERSION_DETECTED', msg: null },
+      '请升级 App',
+      'OLD_APP_VERSION_DETECTED',
+    ],
+    [
+      'outdated app without msg',
+      200,
+      { success: false, code: 'OLD_APP_VERSION_DETECTED' },
+      '请升级 App',
+      'OLD_APP_VERSION_DETECTED',
+    ],
+    [
+      'a login code on a 2xx other than 200',
+      201,
+      body('INVALID_TOKEN', '请重新登录'),
+      '网络开小差了',
+      null,
+    ],
+    ['an outdated app code on 204', 204, body('OLD_APP_VERSION_DETECTED'), '网络开小差了', null],
   ])('%s', async (_why, status, answerBody, failureText, report) => {
     answering(() => ({ status, body: answerBody }));
     const result = await basisRequest.get('/dh/api/x');
@@ -177,7 +226,7 @@ describe('rejections', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(showLoading).toHaveBeenCalledTimes(1);
     expect(hideLoading).toHaveBeenCalledTimes(1);
-    expect(overlayStore.getState().toast).toBeNull();
+    expect(shownOverlay().toast).toBeNull();
   });
 
   test('an answer after 60000 ms rejects with "request:fail timeout" and hides the indicator', async () => {
@@ -263,6 +312,20 @@ describe('what goes out', () => {
     expect(exchanges[0]!.url).toBe('/dh/api/x?');
   });
 
+  test.each([
+    ['hosts', { requestHosts: () => null }, '/dh/api/x', { loginToken: 'tok-1', 'x-app': 'host' }],
+    ['header', { requestHeader: () => null }, `${GATEWAY}/dh/api/x`, {}],
+  ])(
+    'a host answering null for its %s: the request still goes out without them',
+    async (_what, overrides, url, hostHeaders) => {
+      hostWith(overrides);
+      const { exchanges } = answering(() => ({ body: { success: true } }));
+      await expect(basisRequest.post('/dh/api/x', { id: 1 })).resolves.toEqual({ success: true });
+      expect(exchanges[0]!.url).toBe(url);
+      expect(exchanges[0]!.headers).toEqual({ ...hostHeaders, 'content-type': 'application/json' });
+    },
+  );
+
   test('gateway and headers are asked of the host on every request', async () => {
     answering(() => ({ body: { success: true } }));
     const first = await basisRequest.get('/a');
@@ -293,7 +356,7 @@ describe('loading indicator', () => {
     async (_why, options) => {
       let during: unknown;
       answering(() => {
-        during = overlayStore.getState().toast;
+        during = shownOverlay().toast;
         return { body: { success: false, code: 'X' } };
       });
       await basisRequest.get('/a', '', options);
@@ -303,6 +366,23 @@ describe('loading indicator', () => {
       );
     },
   );
+
+  test('overlapping requests keep the indicator until the last one has answered', async () => {
+    const answers: Array<() => void> = [];
+    answering(
+      () => new Promise(resolve => answers.push(() => resolve({ body: { success: true } }))),
+    );
+    const first = basisRequest.get('/a', '', true);
+    const second = basisRequest.get('/b', '', true);
+    await waitUntil(() => answers.length === 2);
+    answers[0]!();
+    await first;
+    expect(shownOverlay().toast).toMatchObject({ kind: 'loading' });
+    answers[1]!();
+    await second;
+    expect(shownOverlay().toast).toBeNull();
+    expect(showLoading).toHaveBeenCalledTimes(1);
+  });
 
   test('shown only after the host has answered, and not by default', async () => {
     const order: string[] = [];

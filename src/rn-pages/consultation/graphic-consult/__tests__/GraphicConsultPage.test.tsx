@@ -1,4 +1,5 @@
 import React from 'react';
+import { FlatList, NativeModules } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { mp } from '../../../../platform/framework';
 import type { HttpExchange } from '../../../../platform/framework/request';
@@ -10,6 +11,7 @@ import {
 } from '../../../../../test/fakeTransport';
 import { GraphicConsultPage } from '../GraphicConsultPage';
 import type { ConsultSession, SessionLabelStat } from '../types';
+import * as preview from '../utils/preview';
 
 const ROUTE = 'rn-pages/consultation/graphic-consult/index';
 const GATEWAY = 'https://gw.test';
@@ -81,6 +83,9 @@ const ok = (data: unknown) => ({ body: { success: true, code: '0', msg: '', data
 const queryOf = (u: URL) => new URLSearchParams(u.search).toString();
 const listRequests = () => requests.filter(u => u.pathname === LIST).map(queryOf);
 const statsRequests = () => requests.filter(u => u.pathname === STATS).map(queryOf);
+/** The sessions the windowed list holds (it draws only those near the screen). */
+const listedSessions = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as ConsultSession[]).map(s => s.sessionId);
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
@@ -131,7 +136,8 @@ describe('ongoing sessions', () => {
     expect(['全部', '待回复 2', '高 1', '用药问题 4'].map(t => screen.getByText(t))).toHaveLength(
       4,
     );
-    expect(screen.getAllByTestId('consult-cell')).toHaveLength(20);
+    expect(listedSessions()).toEqual(FIRST.map(s => s.sessionId));
+    expect(screen.getAllByTestId('consult-cell').length).toBeGreaterThan(0);
     view.unmount();
   });
 
@@ -194,18 +200,39 @@ describe('ongoing sessions', () => {
     expect(statsRequests()[1]).toBe('keyword=%E5%BC%A0%E4%B8%89');
   });
 
-  test('tapping a row opens the chat; a row without user id does nothing', async () => {
+  test('a row opens the chat once however fast taps come; a row without user id does nothing', async () => {
     await openPage();
     const cells = screen.getAllByTestId('consult-cell');
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
     fireEvent.press(cells[1]!);
+    expect(bridgeCallsOf('schemeMethods')).toEqual([]);
+    clock.mockReturnValue(start + 500);
     fireEvent.press(cells[0]!);
+    fireEvent.press(cells[0]!);
+    clock.mockReturnValue(start + 999);
+    fireEvent.press(cells[2]!);
     expect(bridgeCallsOf('schemeMethods')).toEqual([
       'chatPatient?userId=101&avatar=https%3A%2F%2Fimg.test%2F1.png&name=%E6%AC%A7%E9%98%B3%E5%A8%9C%E5%A8%9C%E5%A8%9C%E5%A8%9C&sessionId=s1&sessionStatus=onGoing',
     ]);
   });
 
-  test('the end of the list loads the next page and appends it', async () => {
+  test('a bridge that throws at call time is logged and never escapes the row tap', async () => {
     await openPage();
+    const failure = new Error('native argument error');
+    const bridge = (NativeModules as { VQNativeBridge: { jsBridge: jest.Mock } }).VQNativeBridge;
+    bridge.jsBridge.mockImplementation(() => {
+      throw failure;
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(() => fireEvent.press(screen.getAllByTestId('consult-cell')[0]!)).not.toThrow();
+    expect(warn).toHaveBeenCalledWith('[graphic-consult] tap failed', failure);
+  });
+
+  test('the end of the list loads the next page and appends it, redrawing no row', async () => {
+    await openPage();
+    // A cell works out its preview line once per render.
+    const cellRenders = jest.spyOn(preview, 'formatMessagePreview');
     const scroll = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
     fireEvent.scroll(scroll, {
       nativeEvent: {
@@ -219,8 +246,9 @@ describe('ongoing sessions', () => {
       'current=1&size=20&sessionStatus=onGoing',
       'current=2&size=20&sessionStatus=onGoing',
     ]);
-    expect(screen.getAllByTestId('consult-cell')).toHaveLength(22);
+    expect(listedSessions()).toEqual([...FIRST, session(21), session(22)].map(s => s.sessionId));
     expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(cellRenders).not.toHaveBeenCalled();
   });
 
   test('the host showing the page again refreshes; the first show does not', async () => {

@@ -504,3 +504,69 @@ describe('search and pills', () => {
     expect(listCalls()).toHaveLength(1);
   });
 });
+
+describe('the end of the list, failures under a pill, and a closed page', () => {
+  test('"no more" is cleared when a refresh starts, so a failed refresh leaves the end reachable again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { api, listCalls } = fakeApi();
+    api.getPatientChatList.mockImplementationOnce(answer(ok(rows(5))));
+    const store = new GraphicConsultStore('onGoing', api);
+    await store.start('onGoing');
+    expect(store.noMore).toBe(true);
+
+    const refresh = deferred<never>();
+    api.getPatientChatList.mockImplementationOnce(() => refresh.promise);
+    const refreshing = store.refresh();
+    expect(store.noMore).toBe(false);
+    refresh.resolve(fail('服务繁忙') as never);
+    await refreshing;
+    expect(store.noMore).toBe(false);
+
+    await store.loadMore();
+    expect(listCalls().map(c => c.current)).toEqual([1, 1, 2]);
+  });
+
+  test('a failed "more" under a pill keeps the pill and its rows, with no fall-back load', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { api, listCalls } = fakeApi();
+    const store = new GraphicConsultStore('onGoing', api);
+    await store.start('onGoing');
+    await store.selectFilter(medication);
+    api.getPatientChatList.mockImplementationOnce(answer(fail('出错了')));
+
+    await store.loadMore();
+    expect(store.activeFilter).toEqual(medication);
+    expect(store.sessions).toHaveLength(20);
+    expect(store.pageNo).toBe(1);
+    expect(toasts()).toEqual([{ title: '出错了', icon: 'none' }]);
+    expect(listCalls().map(c => [c.current, c.filterId])).toEqual([
+      [1, 'all'],
+      [1, 'cat-medication'],
+      [2, 'cat-medication'],
+    ]);
+  });
+
+  test.each([
+    ['a refresh', (store: GraphicConsultStore) => store.refresh()],
+    ['a show of the page', (store: GraphicConsultStore) => store.refreshOnShow()],
+    ['a pill', (store: GraphicConsultStore) => store.selectFilter(needReply)],
+  ])(
+    '%s asked for after the page has closed, while its last load runs, loads nothing',
+    async (_what, ask) => {
+      const { api, listCalls } = fakeApi();
+      const store = new GraphicConsultStore('onGoing', api);
+      await store.start('onGoing');
+      const last = deferred<never>();
+      api.getPatientChatList.mockImplementationOnce(() => last.promise);
+      const running = store.refresh();
+      store.dispose();
+
+      const asked = ask(store);
+      last.resolve(ok(rows(3)) as never);
+      await running;
+      await asked;
+      expect(listCalls()).toHaveLength(2);
+      expect(store.loading).toBe(false);
+    },
+  );
+});

@@ -2,7 +2,8 @@ import React from 'react';
 import { Image } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { HttpExchange } from '../../../../../platform/framework/request';
-import { mp, OverlayHost, overlayStore } from '../../../../../platform/framework';
+import { mp, OverlayHost } from '../../../../../platform/framework';
+import { shownOverlay } from '../../../../../../test/overlay';
 import { installHostBridge } from '../../../../../../test/hostBridge';
 import {
   installFakeTransport,
@@ -102,7 +103,6 @@ afterEach(() => {
   act(() => {
     // Ends the toast's own timer as well.
     void mp.hideToast();
-    overlayStore.reset();
   });
   log.mockRestore();
   error.mockRestore();
@@ -155,7 +155,7 @@ describe('loading rules', () => {
       res: { success: true, code: '0', msg: '', data: { records: [] } },
     });
     // A successful answer without records is no failure: no toast.
-    expect(overlayStore.getState().toast).toBeNull();
+    expect(shownOverlay().toast).toBeNull();
   });
 
   test.each<[string, Record<string, unknown>, string, string]>([
@@ -215,8 +215,8 @@ describe('loading rules', () => {
     serve(reply);
     renderPage({ conversationId: 'c1' });
     expect(await screen.findByText('暂无对话记录')).toBeTruthy();
-    expect(overlayStore.getState().toast?.title).toBe(toast);
-    expect(overlayStore.getState().toast?.icon).toBe('none');
+    expect(shownOverlay().toast?.title).toBe(toast);
+    expect(shownOverlay().toast?.icon).toBe('none');
     expect(error.mock.calls).toEqual([['对话记录加载失败']]);
     expect(log).toHaveBeenCalledWith(
       `[conversationRecord] chatList api ${logged}`,
@@ -339,7 +339,7 @@ describe('the message list', () => {
 
     const before = exchanges.length;
     fireEvent.press(withoutFile!);
-    await waitFor(() => expect(overlayStore.getState().toast?.title).toBe('获取语音文件失败'));
+    await waitFor(() => expect(shownOverlay().toast?.title).toBe('获取语音文件失败'));
     expect(exchanges).toHaveLength(before);
   });
 });

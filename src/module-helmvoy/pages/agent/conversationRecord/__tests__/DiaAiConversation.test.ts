@@ -17,7 +17,10 @@ const assistant = (fields: ConversationItem): ConversationItem => ({
 /** One record holding the items, as the chat list returns it. */
 const records = (...items: unknown[]) => [{ createdAt: '2026-01-02 10:00:00', content: items }];
 
-/** The kind-specific fields of each message, in order. */
+/**
+ * The kind-specific fields of each message, in order. Compare it with toStrictEqual: toEqual
+ * would let a stray undefined element (a message of no known kind) pass.
+ */
 function summary(messages: ConversationRecordMessage[]) {
   return messages.map(m => {
     switch (m.type) {
@@ -207,7 +210,9 @@ describe('buildConversationRecordMessages: content forms', () => {
       'parse object_string record failed',
     ],
   ])('%s', (_reason, fields, expected, logged) => {
-    expect(summary(buildConversationRecordMessages(records(assistant(fields))))).toEqual(expected);
+    expect(summary(buildConversationRecordMessages(records(assistant(fields))))).toStrictEqual(
+      expected,
+    );
     if (logged === null) {
       expect(log).not.toHaveBeenCalled();
     } else {
@@ -296,7 +301,7 @@ describe('buildConversationRecordMessages: senders, times and records', () => {
 
   test('a content entry that is no record is logged and left out, the rest still shows', () => {
     const messages = buildConversationRecordMessages(records(null, '坏数据', { content: '好' }));
-    expect(summary(messages)).toEqual([['text', '好']]);
+    expect(summary(messages)).toStrictEqual([['text', '好']]);
     expect(log).toHaveBeenCalledTimes(2);
     expect(log).toHaveBeenCalledWith(
       '[DiaAiConversation] skip content item that is not a record',
@@ -368,6 +373,49 @@ describe('buildConversationPreviewLines', () => {
       `患者：${'字'.repeat(40)}`,
       '患者：ok',
     ]);
+  });
+
+  test.each<[string, ConversationItem, string | null]>([
+    [
+      'a hidden question reply',
+      { contentType: 'question_reply', content: json({ text: '好的', hidden: true }) },
+      null,
+    ],
+    [
+      'a shown question reply',
+      { contentType: 'question_reply', content: json({ text: '好的', hidden: false }) },
+      '好的',
+    ],
+    [
+      'a question reply without text',
+      { contentType: 'question_reply', content: json({ answers: [] }) },
+      null,
+    ],
+    ['empty content', { content: '' }, null],
+    ['null content', { content: null }, null],
+    ['no content at all', {}, null],
+    ['an empty card', { contentType: 'card', content: '' }, null],
+    [
+      'a card with its own text',
+      { contentType: 'card', content: json({ data: { text: '复诊提醒' } }) },
+      '复诊提醒',
+    ],
+    ['a picture by number', { contentType: 2, content: 'https://p/1.png' }, '[图片]'],
+    ['a picture by word, as JSON', { contentType: 'image', content: json({ url: 'u' }) }, '[图片]'],
+    ['a voice message by number', { contentType: 11, content: 'https://v/1.mp3' }, null],
+    [
+      'a kind this format does not know',
+      { contentType: 'video', content: 'https://v/1.mp4' },
+      null,
+    ],
+    ['a number as text content', { contentType: 1, content: 42 }, '42'],
+  ])('one line for %s', (_reason, item, text) => {
+    const lines = buildConversationPreviewLines(records(item, { content: '之后' }));
+    expect(lines).toStrictEqual(
+      text === null
+        ? ['个案管理师助理：之后']
+        : [`个案管理师助理：${text}`, '个案管理师助理：之后'],
+    );
   });
 
   test('items without a one-line text are skipped', () => {

@@ -1,6 +1,12 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { buttonA11y, frontReleaseFile, scale, spokenLabel } from '../../../../../kit';
+import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  buttonA11y,
+  frontReleaseFile,
+  PageContentList,
+  scale,
+  spokenLabel,
+} from '../../../../../kit';
 import { mp } from '../../../../../platform/framework';
 import { audioPlayer } from '../audioPlayer';
 import { getVoiceAccessUrl } from '../conversationRecordApi';
@@ -48,7 +54,6 @@ function useVoicePlayback(): VoicePlayback {
     voice.activate();
     return () => voice.dispose();
   }, [voice]);
-  useSyncExternalStore(voice.subscribe, voice.getState);
   return voice;
 }
 
@@ -102,8 +107,10 @@ function VoiceBubble({
   message: ConversationAudioMessage;
   voice: VoicePlayback;
 }) {
-  const playing = voice.isPlaying(message);
-  const icon = playing ? (VOICE_FRAMES[voice.getState().frameIndex] ?? VOICE_ICON) : VOICE_ICON;
+  // Only this bubble listens to the voice state, and only for its own frame.
+  const frame = useSyncExternalStore(voice.subscribe, () => voice.frameOf(message));
+  const playing = frame >= 0;
+  const icon = playing ? (VOICE_FRAMES[frame] ?? VOICE_ICON) : VOICE_ICON;
   const unavailable = message.fileUrl === '' && message.fileId === '';
   const seconds = voiceSeconds(message.duration);
   return (
@@ -143,7 +150,7 @@ interface RowProps {
   onOpenImage: (url: string) => void;
 }
 
-function RecordRow({ message, voice, onOpenImage }: RowProps) {
+function RecordRowView({ message, voice, onOpenImage }: RowProps) {
   const avatar = typeof message.avatarUrl === 'string' ? message.avatarUrl.trim() : '';
   const time = formatRecordTime(message.createdAt);
   let body: React.ReactNode;
@@ -194,8 +201,35 @@ function RecordRow({ message, voice, onOpenImage }: RowProps) {
   );
 }
 
+/** One message row; it redraws only when its message changes. */
+export const RecordRow = memo(RecordRowView);
+
+/** Messages carry no id of their own; their order never changes within one load. */
+function messageKey(message: ConversationRecordMessage, index: number): string {
+  return `${index}:${message.type}:${message.type === 'audio' ? voiceKeyOf(message) : ''}`;
+}
+
 export function RecordContent({ messages = [], loading = false }: RecordContentProps) {
   const voice = useVoicePlayback();
+  const latestMessages = useRef(messages);
+  latestMessages.current = messages;
+
+  const openImage = useCallback((current: string) => {
+    if (current === '') {
+      return;
+    }
+    const urls = latestMessages.current
+      .filter((m): m is ConversationImageMessage => m.type === 'image' && m.imageUrl !== '')
+      .map(m => m.imageUrl);
+    void mp.previewImage({ urls, current }).catch(() => undefined);
+  }, []);
+
+  const drawRow = useCallback(
+    ({ item }: { item: ConversationRecordMessage }) => (
+      <RecordRow message={item} voice={voice} onOpenImage={openImage} />
+    ),
+    [voice, openImage],
+  );
 
   if (loading) {
     return null;
@@ -207,34 +241,17 @@ export function RecordContent({ messages = [], loading = false }: RecordContentP
       </View>
     );
   }
-
-  const openImage = (current: string) => {
-    if (current === '') {
-      return;
-    }
-    const urls = messages
-      .filter((m): m is ConversationImageMessage => m.type === 'image' && m.imageUrl !== '')
-      .map(m => m.imageUrl);
-    void mp.previewImage({ urls, current }).catch(() => undefined);
-  };
-
   return (
-    <ScrollView style={styles.list} testID="record-list">
-      {messages.map((message, index) => (
-        <RecordRow
-          // Messages carry no id of their own; their order never changes within one load.
-          key={`${index}:${message.type}:${message.type === 'audio' ? voiceKeyOf(message) : ''}`}
-          message={message}
-          voice={voice}
-          onOpenImage={openImage}
-        />
-      ))}
-    </ScrollView>
+    <PageContentList
+      testID="record-list"
+      data={messages}
+      keyExtractor={messageKey}
+      renderItem={drawRow}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#8b8d98', fontSize: scale(14) },
   row: {

@@ -66,6 +66,14 @@ export class VoicePlayback {
     return this.state.playing && key !== '' && key === this.state.playingKey;
   }
 
+  /**
+   * The animation frame that this message's bubble shows, or -1 while its clip is not the one
+   * playing: a bubble that reads this alone redraws only when its own picture changes.
+   */
+  frameOf(message: VoiceMessage): number {
+    return this.isPlaying(message) ? this.state.frameIndex : -1;
+  }
+
   async toggleVoicePlayback(message: VoiceMessage): Promise<void> {
     const fileId = resolveVoiceFileId(message);
     const key = voiceKeyOf(message);

@@ -101,3 +101,37 @@ describe('getCategoryLabel', () => {
     expect(getCategoryLabel(code, name)).toBe(expected);
   });
 });
+
+describe('category labels', () => {
+  // The judgement's categories in their display order.
+  const CATEGORIES: Array<[string, string]> = [
+    ['daily_chat', '咨询开场'],
+    ['medication', '用药问题'],
+    ['symptom', '症状管理'],
+    ['exam_lab', '检查检验'],
+    ['treatment', '治疗方案'],
+    ['postop_rehab', '术后康复'],
+    ['medical_process', '就医流程'],
+    ['lifestyle', '生活指导'],
+    ['disease_knowledge', '疾病科普'],
+    ['psychology', '心理辅导'],
+    ['nutrition', '营养科普'],
+    ['insurance', '商业保险'],
+    ['medical_insurance', '医保报销'],
+    ['other', '其他'],
+  ];
+
+  test.each(CATEGORIES)('%s without a server name reads %s', (code, label) => {
+    expect(getCategoryLabel(code, '')).toBe(label);
+  });
+
+  test('category pills come in the table order, whatever order the statistics give', () => {
+    const stats = [...CATEGORIES].reverse().map(([code]) => stat('category', code, 1));
+    const items = buildFilterItemsFromStats([stat('category', 'unlisted', 1), ...stats]);
+    expect(items.map(item => item.label)).toEqual([
+      '全部',
+      ...CATEGORIES.map(([, label]) => label),
+      'unlisted',
+    ]);
+  });
+});

@@ -142,3 +142,59 @@ describe('formatMessagePreview', () => {
     expect(formatMessagePreview(undefined)).toEqual(hidden);
   });
 });
+
+describe('every kind of the message table', () => {
+  type Rule = 'keep' | 'join' | 'drop';
+  // code, preview body, prefix rule, muted: the kinds as the list shows them.
+  const KINDS: Array<[number, string, Rule, boolean]> = [
+    [1, '你好', 'keep', false],
+    [2, '[图片]', 'keep', false],
+    [33, '[图片]', 'keep', false],
+    [3, '[视频]', 'keep', false],
+    [6, '[问卷消息]', 'keep', false],
+    [14, '[问卷消息]', 'keep', false],
+    [17, '[问卷消息]', 'keep', false],
+    [18, '[问卷消息]', 'keep', false],
+    [11, '[语音]', 'keep', false],
+    [30, '[营养问卷]', 'keep', false],
+    [7, '[视频通话]', 'drop', false],
+    [8, '[语音通话]', 'drop', false],
+    [9, '[医助消息]', 'drop', false],
+    [10, '[医助消息]', 'drop', false],
+    [15, '[患教视频]', 'drop', false],
+    [16, '[患教文章]', 'drop', false],
+    [23, '[处方建议]', 'drop', false],
+    [24, '[检查单]', 'drop', false],
+    [25, '[检验单]', 'drop', false],
+    [34, '[商品推荐]', 'drop', false],
+    [35, '[科普视频推荐]', 'drop', false],
+    [90, '[对话记录]', 'join', false],
+    [99, '[咨询结束]', 'drop', true],
+  ];
+  const record = (contentType: number, dialogueSource: string) =>
+    session({ contentType, content: '你好', dialogueSource });
+
+  test.each(KINDS)('code %p from the patient', (code, body, rule, muted) => {
+    const expected =
+      rule === 'keep'
+        ? shown('[待回复]', body, muted)
+        : rule === 'join'
+          ? shown('', `[待回复]${body}`, muted)
+          : shown('', body, muted);
+    expect(formatMessagePreview(record(code, 'patient'))).toEqual(expected);
+  });
+
+  test.each(KINDS)('code %p from the doctor', (code, body, rule, muted) => {
+    const expected =
+      rule === 'drop' ? shown('', body, muted) : shown('', `我的回复：${body}`, muted);
+    expect(formatMessagePreview(record(code, 'doctor'))).toEqual(expected);
+  });
+
+  test.each([
+    ['the doctor', 'doctor', '你撤回了一条消息'],
+    ['the patient', 'patient', '患者撤回了一条消息'],
+    ['anyone else', 'assistant', '患者撤回了一条消息'],
+  ])('a message recalled by %s is muted, without prefix', (_who, source, text) => {
+    expect(formatMessagePreview(record(97, source))).toEqual(shown('', text, true));
+  });
+});
