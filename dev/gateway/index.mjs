@@ -163,7 +163,7 @@ export async function createGatewayMiddleware({ routes, slowMs = SLOW_MS } = {})
       return;
     }
     const parsed = await parseBody(req);
-    const mode = cookieMode(req) ?? state.mode;
+    const mode = route?.tooling ? 'normal' : (cookieMode(req) ?? state.mode); // the preview's own tools answer in every mode
     if (mode === 'slow') {
       await delay(slowMs);
     }

@@ -11,6 +11,7 @@ import {
 } from './photoPicker';
 import { parseParamsText, START_ROUTES } from './startRoutes';
 import { RequestProbe } from '../gateway/RequestProbe';
+import { LogRecords } from '../gateway/LogRecords';
 
 // The host's side panel: the start list, a free route form, the gateway switches, the host's
 // device events and the page stack. The live log of bridge calls stands in its own column.
@@ -28,7 +29,7 @@ function StartList({ onError }: { onError: (message: string) => void }) {
   return (
     <ul className="start-list">
       {START_ROUTES.map(route => (
-        <li key={route.router}>
+        <li key={route.label}>
           <button
             type="button"
             data-testid="start-route"
@@ -283,6 +284,9 @@ export function HostPanel() {
       <Section title="Gateway">
         <GatewaySwitches />
         <RequestProbe />
+      </Section>
+      <Section title="Log service">
+        <LogRecords />
       </Section>
       <Section title="Host events">
         <div className="switches">

@@ -7,6 +7,11 @@ import { installPhoneScreen } from './screen';
 // modules. Imported before the app, so every module of the app finds them when it loads.
 
 (globalThis as { __STATIC_FILE_HOST__?: string }).__STATIC_FILE_HOST__ = window.location.origin;
+// The utility library's log service is the sample gateway's sink.
+(globalThis as { __VQ_LIBRARY_SETTINGS__?: Record<string, string> }).__VQ_LIBRARY_SETTINGS__ = {
+  logServerDebug: window.location.origin,
+  logServerRelease: window.location.origin,
+};
 
 installPhoneScreen();
 

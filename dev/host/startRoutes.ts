@@ -41,9 +41,41 @@ export const START_ROUTES: StartRoute[] = [
     params: () => ({ bizId: 'demo-journey-1', patientId: 'demo-patient-1' }),
   },
   {
+    label: '医生端纠错记录',
+    router: 'module-mr/pages/treat/medicalJourneyCorrection/index',
+    params: () => ({
+      platformOrigin: 'doctor',
+      patientId: 'demo-patient-1',
+      feedbackId: 'fb-1004',
+    }),
+  },
+  {
     label: '纠错提交',
     router: 'module-mr/pages/treat/medicalJourneyCorrection/submit/index',
     params: () => ({ bizId: 'demo-journey-1', patientId: 'demo-patient-1' }),
+  },
+  {
+    label: '报告纠错提交',
+    router: 'module-mr/pages/treat/medicalJourneyCorrection/submit/index',
+    params: () => ({
+      correctionType: 'report',
+      id: 'demo-report-1',
+      dataSource: 'mrOcr',
+      typeCode: 'BLOOD_ROUTINE',
+      checkDate: '2025-12-18',
+    }),
+  },
+  {
+    label: '医生端图片纠错',
+    router: 'module-mr/pages/treat/medicalJourneyCorrection/submit/index',
+    params: () => ({
+      correctionType: 'report',
+      platformOrigin: 'doctor',
+      patientId: 'demo-patient-1',
+      picId: 'pic-blood-2',
+      typeCode: 'BLOOD_ROUTINE',
+      checkDate: encodeURIComponent('2025-12-18'),
+    }),
   },
 ];
 

@@ -4,6 +4,9 @@ import React, { type ReactNode } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ErrorBoundary } from '../kit';
+// The utility library is built with the kit (its login modal loads it), before the kit
+// functions and the route table: its single instances exist before any page module loads.
+import '../utils';
 import { formatRNRouter } from '../host/functions';
 import { routerConfig } from './routerConfig';
 

@@ -8,6 +8,7 @@ import { createSelectorQuery } from './selectorQuery';
 import { clearStorage, getStorage, removeStorage, setStorage } from './storage';
 import { hideLoading, hideToast, showLoading, showModal, showToast } from './interaction';
 import { previewImage } from './previewImage';
+import { eventCenter } from './events';
 import {
   getCurrentInstance,
   getCurrentPages,
@@ -42,6 +43,7 @@ export const mp = {
   getSystemInfo,
   pxTransform,
   createSelectorQuery,
+  eventCenter,
 
   showToast,
   hideToast,

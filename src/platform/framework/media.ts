@@ -1,9 +1,9 @@
-import { Image } from 'react-native';
-import { compressPicture } from './compressPicture';
+import { getImageInfo as readImageInfo, resizeImage } from '../image/imageOps';
+import type { GetImageInfoOptions, ImageInfo } from '../image/types';
 import { okResult, runOperation, type OperationCallbacks } from './operation';
 
-// Picture and file information and picture compression, mini-program style. Paths may be bare
-// storage paths or references (file://, content://, blob:, http(s)://).
+// Picture and file information and picture compression, mini-program style, over the image
+// platform. Paths may be bare storage paths or references (file://, content://, blob:, http(s)://).
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -12,30 +12,11 @@ export function toFileReference(path: string): string {
   return SCHEME.test(path) ? path : `file://${path}`;
 }
 
-export interface ImageInfo {
-  width: number;
-  height: number;
-  path: string;
-  errMsg: string;
-}
+export type { GetImageInfoOptions, ImageInfo };
 
-export interface GetImageInfoOptions extends OperationCallbacks<ImageInfo> {
-  src: string;
-}
-
+/** Width and height as the picture is seen (the image platform's information). */
 export function getImageInfo(options: GetImageInfoOptions): Promise<ImageInfo> {
-  return runOperation('getImageInfo', options, async () => {
-    const { width, height } = await new Promise<{ width: number; height: number }>(
-      (resolve, reject) => {
-        Image.getSize(
-          toFileReference(options.src),
-          (w, h) => resolve({ width: w, height: h }),
-          (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
-        );
-      },
-    );
-    return okResult('getImageInfo', { width, height, path: options.src });
-  });
+  return readImageInfo(options);
 }
 
 export interface FileInfo {
@@ -69,6 +50,8 @@ export function getFileSystemManager(): FileSystemManager {
   return fileSystemManager;
 }
 
+const UNBOUNDED = 100000;
+
 export interface CompressImageResult {
   tempFilePath: string;
   errMsg: string;
@@ -85,12 +68,18 @@ export interface CompressImageOptions extends OperationCallbacks<CompressImageRe
 /** Re-encodes a picture as JPEG, scaled down to the given size when one is given. */
 export function compressImage(options: CompressImageOptions): Promise<CompressImageResult> {
   return runOperation('compressImage', options, async () => {
-    const tempFilePath = await compressPicture({
-      uri: toFileReference(options.src),
+    const width = options.compressedWidth;
+    const height = options.compressedHeight;
+    const sized = width !== undefined && height !== undefined;
+    // Without a size the picture keeps its own: a box it cannot outgrow, never scaled up.
+    const { uri } = await resizeImage(toFileReference(options.src), {
+      maxWidth: sized ? width : UNBOUNDED,
+      maxHeight: sized ? height : UNBOUNDED,
+      format: 'JPEG',
       quality: Math.min(100, Math.max(0, options.quality ?? 80)),
-      width: options.compressedWidth,
-      height: options.compressedHeight,
+      mode: sized ? 'stretch' : 'contain',
+      onlyScaleDown: true,
     });
-    return okResult('compressImage', { tempFilePath });
+    return okResult('compressImage', { tempFilePath: uri });
   });
 }

@@ -12,7 +12,13 @@ function picture(size: number | Error, dimensions?: { width: number; height: num
   });
   const info = jest.spyOn(mp, 'getImageInfo');
   if (dimensions) {
-    info.mockResolvedValue({ ...dimensions, path: 'x', errMsg: 'getImageInfo:ok' });
+    info.mockResolvedValue({
+      ...dimensions,
+      path: 'x',
+      orientation: 'up',
+      type: 'jpeg',
+      errMsg: 'getImageInfo:ok',
+    });
   } else {
     info.mockRejectedValue(new Error('no picture'));
   }

@@ -1,0 +1,4 @@
+export {
+  MedicalJourneyCorrectionSubmitPage,
+  MedicalJourneyCorrectionSubmitPage as default,
+} from './MedicalJourneyCorrectionSubmitPage';

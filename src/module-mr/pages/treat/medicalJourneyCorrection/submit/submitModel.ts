@@ -1,0 +1,252 @@
+import {
+  CORRECTION_TYPE_REPORT,
+  FEEDBACK_TYPE_DATA,
+  FEEDBACK_TYPE_PICTURE,
+  isDoctorOrigin,
+  isGiven,
+} from '../services/correctionService';
+import type {
+  IndicatorDetailData,
+  ReportCorrectionSubmission,
+  ReportPicture,
+  ReportPictureDetail,
+} from '../services/types';
+import { formatReportDate, resolvePictureUrl, textOf } from '../utils/format';
+
+// What the submit page makes of its route parameters and of the report detail: its mode, the
+// target card and the report correction it sends.
+
+export const DEFAULT_DATA_SOURCE = 'mrOcr';
+export const INDICATOR_DATA_SOURCE = 'indicatorOcr';
+export const PICTURE_QUESTION_CODE = 'PIC_NOT_OF_REPORT';
+
+export interface SubmitContext {
+  /** The route parameters as the host sent them. */
+  params: Record<string, unknown>;
+  reportMode: boolean;
+  doctorSide: boolean;
+  indicatorMode: boolean;
+  doctorPictureMode: boolean;
+  pictureFeedback: boolean;
+  targetPictureId: string;
+  feedbackType: string;
+  decodedCheckDate: string;
+  /** The check date for the detail calls: decoded, or the parameter itself when it is empty. */
+  requestCheckDate: string | undefined;
+  /** Carried to the list: platformOrigin and patientId, each when not empty. */
+  navigationParams: { platformOrigin?: string; patientId?: string };
+  platformOrigin: string;
+  patientId: string;
+  bizId: string;
+  id: string;
+  dataSource: string;
+  typeCode: string;
+  orgId: string;
+  reportType: string;
+}
+
+/** The check date URI-decoded once; a malformed escape leaves the text as it came. */
+export function decodeCheckDate(value: unknown): string {
+  const text = textOf(value);
+  if (text === '') {
+    return '';
+  }
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+export function deriveSubmitContext(params: Record<string, unknown>): SubmitContext {
+  const text = (key: string) => textOf(params[key]);
+  const reportMode = params.correctionType === CORRECTION_TYPE_REPORT;
+  const doctorSide = isDoctorOrigin(params.platformOrigin);
+  const indicatorMode = reportMode && doctorSide && params.dataSource === INDICATOR_DATA_SOURCE;
+  const idEmpty = !isGiven(params.id) || params.id === 0;
+  const doctorPictureMode = reportMode && doctorSide && idEmpty && !indicatorMode;
+  const pictureFeedback = doctorPictureMode || indicatorMode;
+  const navigationParams: SubmitContext['navigationParams'] = {};
+  if (text('platformOrigin') !== '') {
+    navigationParams.platformOrigin = text('platformOrigin');
+  }
+  if (text('patientId') !== '') {
+    navigationParams.patientId = text('patientId');
+  }
+  return {
+    params,
+    reportMode,
+    doctorSide,
+    indicatorMode,
+    doctorPictureMode,
+    pictureFeedback,
+    targetPictureId: text('picId') || text('bizId'),
+    feedbackType:
+      text('feedbackType') || (pictureFeedback ? FEEDBACK_TYPE_PICTURE : FEEDBACK_TYPE_DATA),
+    decodedCheckDate: decodeCheckDate(params.checkDate),
+    requestCheckDate:
+      text('checkDate') === ''
+        ? (params.checkDate as string | undefined)
+        : decodeCheckDate(params.checkDate),
+    navigationParams,
+    platformOrigin: text('platformOrigin'),
+    patientId: text('patientId'),
+    bizId: text('bizId'),
+    id: idEmpty ? '' : text('id'),
+    dataSource: text('dataSource'),
+    typeCode: text('typeCode'),
+    orgId: text('orgId'),
+    reportType: text('reportType'),
+  };
+}
+
+const first = (...values: unknown[]) => values.map(textOf).find(value => value !== '') ?? '';
+
+/** The indicator answer as a report detail. */
+export function normalizeIndicatorDetail(
+  data: IndicatorDetailData | null | undefined,
+  context: Pick<SubmitContext, 'typeCode' | 'decodedCheckDate' | 'reportType'>,
+): ReportPictureDetail {
+  const warnOperation = data?.warnOperation ?? {};
+  const picInfos = Array.isArray(data?.picInfos) ? data.picInfos : [];
+  return {
+    warnOperation,
+    picModels: picInfos.map(picture => {
+      const address = first(picture?.picUrl, picture?.fullUrl, picture?.url);
+      return { ...picture, fullUrl: address, picUrl: address };
+    }),
+    type: first(warnOperation.rootKeyName, context.reportType),
+    typeCode: first(warnOperation.rootKey, context.typeCode),
+    date: first(warnOperation.checkDate, context.decodedCheckDate),
+    dataSource: INDICATOR_DATA_SOURCE,
+  };
+}
+
+function picturesOf(detail: ReportPictureDetail): ReportPicture[] {
+  return Array.isArray(detail.picModels) ? detail.picModels : [];
+}
+
+/** Index of the target picture in the detail; -1 when there is no target or no match. */
+export function targetPictureIndex(detail: ReportPictureDetail, targetPictureId: string): number {
+  if (targetPictureId === '') {
+    return -1;
+  }
+  return picturesOf(detail).findIndex(picture => textOf(picture?.picId) === targetPictureId);
+}
+
+export interface TargetCard {
+  thumbnail: string;
+  title: string;
+  meta: string;
+}
+
+/** The card of the report being corrected. */
+export function buildTargetCard(
+  detail: ReportPictureDetail,
+  context: Pick<
+    SubmitContext,
+    'pictureFeedback' | 'targetPictureId' | 'decodedCheckDate' | 'reportType' | 'indicatorMode'
+  >,
+): TargetCard {
+  const pictures = picturesOf(detail);
+  if (context.pictureFeedback && context.targetPictureId !== '') {
+    return buildReportTargetSummary(detail, context);
+  }
+  const date = textOf(detail.date);
+  return {
+    thumbnail: textOf(pictures[0]?.fullUrl),
+    title: textOf(detail.type),
+    meta: `报告时间：${date !== '' ? date.slice(0, 10) : '未知'}${
+      pictures.length > 0 ? ` · 共 ${pictures.length} 张图片` : ''
+    }`,
+  };
+}
+
+/** The card of one report picture: its group, position and upload time. */
+export function buildReportTargetSummary(
+  detail: ReportPictureDetail,
+  context: Pick<
+    SubmitContext,
+    'targetPictureId' | 'decodedCheckDate' | 'reportType' | 'indicatorMode'
+  >,
+): TargetCard {
+  const pictures = picturesOf(detail);
+  const index = targetPictureIndex(detail, context.targetPictureId);
+  const picture = index >= 0 ? pictures[index] : undefined;
+  const date = formatReportDate(textOf(detail.date) || context.decodedCheckDate);
+  const type = textOf(detail.type) || context.reportType;
+  const title = `当前归类：${date !== '' ? `${date} ` : ''}${type !== '' ? `【${type}】` : ''}`;
+  let position =
+    index >= 0
+      ? `第 ${index + 1} / ${pictures.length} 张`
+      : pictures.length > 0
+        ? `共 ${pictures.length} 张`
+        : '';
+  if (context.indicatorMode && position !== '') {
+    position = `关联图片${position}`;
+  }
+  const uploaded = picture
+    ? formatReportDate(first(picture.gmtCreate, picture.uploadTime, picture.gmtModified), true)
+    : '';
+  return {
+    thumbnail: resolvePictureUrl(picture),
+    title,
+    meta: [position, uploaded !== '' ? `上传于 ${uploaded}` : ''].filter(Boolean).join(' · '),
+  };
+}
+
+/** A chosen code leaves the selection; another one joins it at the end. */
+export function toggleCode(selected: readonly string[], code: string): string[] {
+  return selected.includes(code) ? selected.filter(c => c !== code) : [...selected, code];
+}
+
+/** The report correction for the detail, the chosen codes and the note as typed. */
+export function buildReportSubmission(
+  context: SubmitContext,
+  detail: ReportPictureDetail,
+  questionTypes: string[],
+  note: string,
+): ReportCorrectionSubmission {
+  const pictures = picturesOf(detail);
+  const warn = detail.warnOperation ?? {};
+  const index = targetPictureIndex(detail, context.targetPictureId);
+  const targeted = context.pictureFeedback && context.targetPictureId !== '';
+
+  let dataSource: string;
+  let groupCode: string;
+  let groupName: string;
+  let groupDate: string;
+  if (context.indicatorMode) {
+    dataSource = INDICATOR_DATA_SOURCE;
+    groupCode = first(warn.rootKey, detail.typeCode, context.typeCode);
+    groupName = first(warn.rootKeyName, detail.type, context.reportType);
+    groupDate = first(warn.checkDate, detail.date, context.decodedCheckDate);
+  } else {
+    dataSource = context.doctorPictureMode
+      ? context.dataSource || DEFAULT_DATA_SOURCE
+      : first(detail.dataSource, context.dataSource) || DEFAULT_DATA_SOURCE;
+    groupCode = first(detail.typeCode, context.typeCode);
+    groupName = textOf(detail.type);
+    groupDate = first(detail.checkDate, detail.date);
+  }
+
+  const submission: ReportCorrectionSubmission = {
+    platformOrigin: context.params.platformOrigin as string | undefined,
+    patientId: context.params.patientId as string | undefined,
+    feedbackType: context.feedbackType,
+    bizId: targeted ? context.targetPictureId : textOf(detail.userId),
+    dataSource,
+    groupCode,
+    groupName,
+  };
+  if (groupDate !== '') {
+    submission.groupDate = groupDate;
+  }
+  submission.questionTypes = [...questionTypes];
+  submission.picIds = targeted
+    ? [context.targetPictureId]
+    : pictures.map(picture => textOf(picture?.picId)).filter(id => id !== '');
+  submission.feedbackContent = note;
+  submission.extInfo = index >= 0 ? { total: pictures.length, index } : { total: pictures.length };
+  return submission;
+}

@@ -1,0 +1,13 @@
+// The utility library's entry. Loading it loads every utility and makes its single instance.
+// One exported name a line, in name order.
+export { cacheUtil } from './cache';
+export { dateUtil } from './date';
+export { displayUtil } from './display';
+export { eventBusUtil } from './eventBus';
+export { frameworkFixUtil } from './frameworkFix';
+export { shareUtil } from './share';
+export { stringUtil } from './string';
+export { useEventTrigger } from './eventBus';
+export { useLoginStatus } from './eventBus';
+export { withEventTrigger } from './eventBus';
+export { withLoginStatus } from './eventBus';

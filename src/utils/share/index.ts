@@ -1,0 +1,38 @@
+import qs from 'qs';
+import { decodeComponent } from '../url';
+
+// Sharing: a shared page opens the index page with the scheme to jump to and its parameters.
+
+const SHARE_PAGE = '/pages/index/index';
+
+export interface ShareTarget {
+  scheme?: string;
+  otherParams?: Record<string, unknown>;
+}
+
+export interface ShareLaunchOptions {
+  query?: Record<string, string> | null;
+}
+
+export class ShareUtil {
+  init(): void {}
+
+  getSharePath({ scheme, otherParams }: ShareTarget = {}): string {
+    return `${SHARE_PAGE}?${qs.stringify({ scheme, ...otherParams })}`;
+  }
+
+  /** The scheme and the other parameters of a page opened from a share. */
+  getShareParams(options?: ShareLaunchOptions | null): {
+    scheme: string | undefined;
+    otherParams: Record<string, string>;
+  } {
+    const otherParams: Record<string, string> = {};
+    for (const [key, value] of Object.entries(options?.query ?? {})) {
+      otherParams[key] = decodeComponent(String(value));
+    }
+    const { scheme, ...rest } = otherParams;
+    return { scheme, otherParams: rest };
+  }
+}
+
+export const shareUtil = new ShareUtil();
