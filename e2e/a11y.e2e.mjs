@@ -7,10 +7,10 @@ import { axeViolations, blockingViolations, describeViolations, waitForQuiet } f
 import { newPage, openRoute, pageTest, previewUrl, topLayer, waitForShown } from './harness.mjs';
 import { scaleText, textProblems } from './textSize.mjs';
 
-/** Opens the preview and a page of the start list by its button, as a person would. */
-async function openFromStartList(page, router) {
+/** Opens the preview and the start list's `index`-th page by its button, as a person would. */
+async function openFromStartList(page, index, router) {
   await page.goto(await previewUrl());
-  await page.locator(`[data-testid="start-route"][data-router="${router}"]`).click();
+  await page.getByTestId('start-route').nth(index).click();
   await waitForShown(page, router);
   const layer = topLayer(page);
   await waitForQuiet(page, layer);
@@ -26,12 +26,12 @@ describe('axe-core on every page of the start list', () => {
         buttons.map(button => [button.querySelector('strong')?.textContent, button.dataset.router]),
       );
     assert.ok(routes.length >= 7, 'the start list is shown');
-    for (const [label, router] of routes) {
+    for (const [index, [label, router]] of routes.entries()) {
       await t.test(`${label} (${router})`, async () => {
         // Pages may log what their sample data provokes; other tests look after that.
         const tab = await newPage({ allow: [/./] });
         try {
-          const layer = await openFromStartList(tab, router);
+          const layer = await openFromStartList(tab, index, router);
           const blocking = blockingViolations(await axeViolations(tab, layer));
           assert.equal(blocking.length, 0, describeViolations(blocking));
         } finally {
