@@ -50,8 +50,8 @@ describe('every gateway switch reaches the page as the client answers it', () =>
     },
     {
       mode: 'nonjson',
-      reason: 'an HTML 502 page rejects, without a toast',
-      rejection: /^request:fail /,
+      reason: 'an HTML 502 page rejects with the patient text, without a toast',
+      rejection: /^网络开小差了 · cause: request:fail /,
     },
     { mode: 'normal', reason: 'a success resolves the server envelope' },
   ];

@@ -1,8 +1,10 @@
-// `npm run bench:list`: the consultation list with 1,000 sessions against a bare FlatList of
-// 1,000 plain rows, in the browser preview's production build and headless chromium. For each
-// it prints the time from the render call to the first rows on screen and the JS heap used
-// once rendering has settled (after a forced GC), then the ratio list / FlatList.
-//   node scripts/bench-list.mjs [--count 1000] [--runs 5]
+// `npm run bench:list`: the consultation list and the conversation record, 1,000 items each,
+// each against a bare FlatList of the same row component and data, in the browser preview's
+// production build and headless chromium. It prints one line per figure with its ratio
+// page / bare FlatList: time to the first rows, rows drawn, heap after GC, time to append a
+// page of 20 rows and the rows that redrew; for the record also the time of a voice tap and of
+// one frame of the voice animation, with the rows each redrew.
+//   node scripts/bench-list.mjs [--count 1000] [--runs 5] [--page consult|record]
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -41,6 +43,27 @@ await build({
   },
 });
 
+/** A silent clip long enough for the voice animation to run through the frames measured. */
+function silentWav(seconds) {
+  const rate = 8000;
+  const samples = rate * seconds;
+  const wav = Buffer.alloc(44 + samples, 0x80);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples, 40);
+  return wav;
+}
+const VOICE_WAV = silentWav(30);
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -53,7 +76,10 @@ const server = http.createServer((req, res) => {
   const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
   const root = pathname.startsWith('/front-release/') ? PICTURE_DIR : OUT_DIR;
   const file = path.join(root, path.posix.normalize(pathname));
-  if (file.startsWith(root) && fs.existsSync(file) && fs.statSync(file).isFile()) {
+  if (pathname === '/bench/voice.wav') {
+    res.setHeader('content-type', 'audio/wav');
+    res.end(VOICE_WAV);
+  } else if (file.startsWith(root) && fs.existsSync(file) && fs.statSync(file).isFile()) {
     res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
     fs.createReadStream(file).pipe(res);
   } else if (pathname.startsWith('/front-release/')) {
@@ -77,6 +103,8 @@ const context = await chromium.launchPersistentContext(profile, {
     '--no-first-run',
     '--disable-background-networking',
     '--disable-component-update',
+    '--autoplay-policy=no-user-gesture-required',
+    '--mute-audio',
   ],
   viewport: { width: 375, height: 812 },
 });
@@ -87,11 +115,18 @@ async function heapUsed(cdp) {
   return usedSize;
 }
 
-/** One fresh tab: heap before, render, first rows, settle, heap after. */
+const FRAMES = 5;
+
+/** One fresh tab: render, first rows, settle, rows drawn and heap, append; voice for the record. */
 async function measure(variant) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', error => errors.push(String(error)));
+  page.on('console', message => {
+    if (message.type() === 'error') {
+      errors.push(message.text());
+    }
+  });
   try {
     await page.goto(`${origin}/bench/list.html?variant=${variant}&count=${COUNT}`);
     await page
@@ -101,15 +136,36 @@ async function measure(variant) {
       });
     const cdp = await page.context().newCDPSession(page);
     const before = await heapUsed(cdp);
-    await page.evaluate(() => window.__benchStart());
-    await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: 60000 });
+    const first = await page.evaluate(() => window.__benchStart());
     await page.waitForTimeout(SETTLE_MS);
-    const after = await heapUsed(cdp);
-    const { firstRowsMs, rows } = await page.evaluate(() => window.__benchResult);
+    const rows = await page.evaluate(() => window.__benchRowsDrawn());
+    const heap = await heapUsed(cdp);
+    const append = await page.evaluate(() => window.__benchAppend());
+    const result = {
+      firstRowsMs: first.firstRowsMs,
+      rows,
+      heap,
+      heapGrowth: heap - before,
+      appendMs: append.ms,
+      appendRows: append.rowsRedrawn,
+    };
+    if (variant.startsWith('record')) {
+      await page.waitForTimeout(300);
+      await page.evaluate(() => window.__benchTapArm());
+      await page.locator('[data-testid="record-voice"]').nth(2).click();
+      const tap = await page.evaluate(() => window.__benchTapResult());
+      const frames = await page.evaluate(n => window.__benchFrames(n), FRAMES);
+      Object.assign(result, {
+        tapMs: tap.ms,
+        tapRows: tap.rowsRedrawn,
+        frameMs: frames.ms,
+        frameRows: frames.rowsRedrawn,
+      });
+    }
     if (errors.length > 0) {
       throw new Error(`${variant}: ${errors.join('; ')}`);
     }
-    return { firstRowsMs, rows, heap: after, heapGrowth: after - before };
+    return result;
   } finally {
     await page.close();
   }
@@ -120,34 +176,66 @@ const median = values => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const mb = bytes => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const MB = 1024 * 1024;
+
+const FIGURES = [
+  ['first rows', 'firstRowsMs', 'ms', 1],
+  ['rows drawn', 'rows', 'rows', 0],
+  ['heap after GC', 'heap', 'MB', 1, MB],
+  ['heap grown by the list', 'heapGrowth', 'MB', 1, MB],
+  ['append 20 rows to the list', 'appendMs', 'ms', 1],
+  ['rows redrawn by the append', 'appendRows', 'rows', 0],
+  ['voice tap', 'tapMs', 'ms', 1],
+  ['rows redrawn by a voice tap', 'tapRows', 'rows', 1],
+  ['one voice animation frame', 'frameMs', 'ms', 2],
+  ['rows redrawn by a frame', 'frameRows', 'rows', 1],
+];
+
+function report(title, pageRuns, bareRuns) {
+  console.log(
+    `\n${title}${''.padEnd(Math.max(0, 38 - title.length))}   page   bare FlatList   ratio`,
+  );
+  for (const [name, field, unit, digits, divisor = 1] of FIGURES) {
+    if (pageRuns[0][field] === undefined) {
+      continue;
+    }
+    const pageValue = median(pageRuns.map(run => run[field])) / divisor;
+    const bareValue = median(bareRuns.map(run => run[field])) / divisor;
+    const ratio =
+      bareValue > 0 ? `${(pageValue / bareValue).toFixed(2)}×` : pageValue === 0 ? '1.00×' : '—';
+    console.log(
+      `  ${`${name} (${unit})`.padEnd(38)} ${pageValue.toFixed(digits).padStart(6)} ${bareValue
+        .toFixed(digits)
+        .padStart(15)} ${ratio.padStart(7)}`,
+    );
+  }
+}
+
+const pageIndex = process.argv.indexOf('--page');
+const ONLY = pageIndex >= 0 ? process.argv[pageIndex + 1] : undefined;
+const VARIANTS = ['consult', 'consult-bare', 'record', 'record-bare'].filter(
+  variant => ONLY === undefined || variant.startsWith(ONLY),
+);
 
 try {
-  const results = { consult: [], flatlist: [] };
-  await measure('consult'); // warm-up: caches and code paths
-  await measure('flatlist');
+  const results = Object.fromEntries(VARIANTS.map(variant => [variant, []]));
+  for (const variant of VARIANTS) {
+    await measure(variant); // warm-up: caches and code paths
+  }
   for (let run = 0; run < RUNS; run += 1) {
-    results.consult.push(await measure('consult'));
-    results.flatlist.push(await measure('flatlist'));
+    for (const variant of VARIANTS) {
+      results[variant].push(await measure(variant));
+    }
   }
-  const summary = {};
-  for (const [variant, runs] of Object.entries(results)) {
-    summary[variant] = {
-      firstRowsMs: median(runs.map(r => r.firstRowsMs)),
-      heap: median(runs.map(r => r.heap)),
-      heapGrowth: median(runs.map(r => r.heapGrowth)),
-      rows: runs[0].rows,
-    };
-  }
-  const { consult, flatlist } = summary;
-  console.log(`\n${COUNT} sessions, median of ${RUNS} runs, chromium headless, production build`);
-  const line = (name, s) =>
-    `  ${name.padEnd(28)} first rows ${s.firstRowsMs.toFixed(1).padStart(7)} ms   heap used ${mb(s.heap).padStart(9)}   (+${mb(s.heapGrowth)} by the list, ${s.rows} rows drawn first)`;
-  console.log(line('consultation list', consult));
-  console.log(line('bare FlatList, plain rows', flatlist));
   console.log(
-    `  ratio list / FlatList        time ${(consult.firstRowsMs / flatlist.firstRowsMs).toFixed(2)}×   heap ${(consult.heap / flatlist.heap).toFixed(2)}×   heap growth ${(consult.heapGrowth / flatlist.heapGrowth).toFixed(2)}×`,
+    `\nbench:list — ${COUNT} items, median of ${RUNS} runs, chromium headless, production build`,
   );
+  if (results.consult) {
+    report(`consultation list, ${COUNT} sessions`, results.consult, results['consult-bare']);
+  }
+  if (results.record) {
+    report(`conversation record, ${COUNT} messages`, results.record, results['record-bare']);
+  }
 } finally {
   await context.close();
   fs.rmSync(profile, { recursive: true, force: true });

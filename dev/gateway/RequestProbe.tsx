@@ -8,11 +8,19 @@ import { basisRequest } from '../../src/providers/basisProvider/request';
 
 type Outcome = { kind: 'resolved' | 'rejected'; text: string };
 
-function describeRejection(error: unknown): string {
+function describeOne(error: unknown): string {
   if (error && typeof error === 'object' && 'errMsg' in error) {
     return String(error.errMsg);
   }
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** What the page is given (the patient's text) and, for the developer, what went wrong. */
+function describeRejection(error: unknown): string {
+  const cause =
+    error && typeof error === 'object' ? (error as { cause?: unknown }).cause : undefined;
+  const text = describeOne(error);
+  return cause === undefined ? text : `${text} · cause: ${describeOne(cause)}`;
 }
 
 export function RequestProbe() {

@@ -3,8 +3,8 @@ import { encodeValue } from './uriEncode';
 
 // Every move out of a page goes to the host as a scheme text: a host page name, optionally "?"
 // and a query. Pages of this system are named by the scheme "rn". Every call is fire and
-// forget: the host's answer is neither awaited nor handled, and a missing bridge module throws
-// at once, before anything is sent.
+// forget: the host's answer is neither awaited nor handled, and a missing bridge module or a
+// scheme that is not a text throws at once, before anything is sent.
 
 export type JumpType = 'navigateTo' | 'redirectTo' | (string & {});
 
@@ -45,6 +45,9 @@ export const routerUtil = {
   },
 
   jumpScheme({ scheme, jumpType = 'navigateTo', otherParams }: SchemeJump): void {
+    if (typeof scheme !== 'string') {
+      throw new TypeError(`[RouterUtils] a scheme must be a text, got ${typeof scheme}`);
+    }
     const text = appendSchemeParams(scheme, jumpType, otherParams);
     sendBridge(jumpType === 'redirectTo' ? 'pushMissSelf' : 'schemeMethods', text);
   },

@@ -3,6 +3,7 @@
 export { cacheUtil } from './cache';
 export { dateUtil } from './date';
 export { displayUtil } from './display';
+export { domainUtil } from './domain';
 export { eventBusUtil } from './eventBus';
 export { frameworkFixUtil } from './frameworkFix';
 export { shareUtil } from './share';

@@ -56,6 +56,15 @@ describe('jumpScheme', () => {
     expect(bridgeCalls()).toEqual([expected]);
   });
 
+  test.each([
+    ['a number', 7],
+    ['missing', undefined],
+    ['a record', { name: 'home' }],
+  ])('a scheme that is not a text (%s) throws at once and sends nothing', (_why, scheme) => {
+    expect(() => routerUtil.jumpScheme({ scheme: scheme as unknown as string })).toThrow(TypeError);
+    expect(bridgeCalls()).toEqual([]);
+  });
+
   test('fails at once without a bridge module', () => {
     removeHostBridge();
     expect(() => routerUtil.jumpScheme({ scheme: 'home' })).toThrow('VQNativeBridge unavailable');

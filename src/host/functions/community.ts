@@ -76,7 +76,18 @@ export async function getCommunityUserStorage(): Promise<CommunityRecord> {
   return own ? { ...own, guide } : defaultRecord(guide);
 }
 
-export async function setCommunityUserStorage(patch: Partial<CommunityRecord>): Promise<void> {
+// Writes run one after the other: each reads the record the previous one wrote, so two
+// updates made in a row both survive.
+let lastWrite: Promise<void> = Promise.resolve();
+
+export function setCommunityUserStorage(patch: Partial<CommunityRecord>): Promise<void> {
+  const write = lastWrite.then(() => writeCommunityUserStorage(patch));
+  // A failed write (no user id) fails its own caller only; the next write still runs.
+  lastWrite = write.catch(() => undefined);
+  return write;
+}
+
+async function writeCommunityUserStorage(patch: Partial<CommunityRecord>): Promise<void> {
   const merged = { ...(await getCommunityUserStorage()), ...patch };
   const key = await userKey();
   const stored = (await getStorage(COMMUNITY_USER_STORAGE)) as CommunityMap | undefined;

@@ -5,7 +5,8 @@ import { sendBridgeQuietly } from '../../host/bridge';
 import { routerUtil } from '../../host/routerUtil';
 import { useSingleFlight } from '../../host/singleFlight';
 import { NAVIGATION_BACK_ICON, NAVIGATION_HOME_ICON } from '../iconConstants';
-import { buttonA11y, EllipsisText, HEADER_A11Y, NavBar } from '../index';
+import { buttonA11y, HEADER_A11Y } from '../a11y';
+import { EllipsisText, NavBar } from '../index';
 import { scale } from '../scale';
 
 export type BackIconSize = 'large' | 'medium' | 'small';

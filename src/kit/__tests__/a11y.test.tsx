@@ -1,15 +1,9 @@
 import React, { type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import {
-  BottomTabBar,
-  Button,
-  countLabel,
-  Navigation,
-  RowButton,
-  SAID_BY_NAME_A11Y,
-  spokenLabel,
-} from '..';
+import { BottomTabBar, Button, Navigation } from '..';
+import { countLabel, SAID_BY_NAME_A11Y, spokenLabel } from '../a11y';
+import { RowButton } from '../RowButton';
 import { installHostBridge } from '../../../test/hostBridge';
 
 beforeEach(() => {

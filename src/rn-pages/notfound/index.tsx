@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Navigation, PageWrapper, scale } from '../../kit';
+import { Navigation, PageWrapper } from '../../kit';
+import { scale } from '../../kit/scale';
 
 /** Shown for every route that names no page. */
 export default function NotFoundPage() {

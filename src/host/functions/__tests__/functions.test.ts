@@ -99,4 +99,29 @@ describe('community storage', () => {
       visitor: { guide: true, matchResult: true },
     });
   });
+
+  test('two updates in a row, not awaited one by one, both survive', async () => {
+    installHostBridge({ nativeUserId: () => 'u1' });
+    await Promise.all([
+      setCommunityUserStorage({ guide: true }),
+      setCommunityUserStorage({ selectedCircleId: 5, selectedCircleName: '乳腺癌圈' }),
+    ]);
+    await expect(getCommunityUserStorage()).resolves.toEqual({
+      guide: true,
+      matchResult: false,
+      selectedCircleId: 5,
+      selectedCircleName: '乳腺癌圈',
+    });
+  });
+
+  test('a write that fails (no user id) fails alone; the next one still runs', async () => {
+    let asked = 0;
+    installHostBridge({
+      nativeUserId: () => (asked++ === 0 ? Promise.reject(new Error('no host')) : 'u2'),
+    });
+    const failed = setCommunityUserStorage({ guide: true });
+    const next = setCommunityUserStorage({ matchResult: true });
+    await expect(failed).rejects.toThrow();
+    await expect(next).resolves.toBeUndefined();
+  });
 });

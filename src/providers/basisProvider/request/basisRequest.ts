@@ -3,6 +3,7 @@ import { headerIntercept } from './headerIntercept';
 import { loadingIntercept } from './loadingIntercept';
 import { responseInterceptRN } from './responseInterceptRN';
 import { captureRequestRoot } from './requestOverlay';
+import { RequestFailure, technicalText } from './requestFailure';
 import { httpTransport } from './transport';
 import { uploadOptions, type UploadData, type UploadRequest } from './upload';
 import type { RequestOptions, RequestOptionsInput, RequestResult } from './types';
@@ -76,9 +77,17 @@ class BasisRequest {
       ...opt,
     };
     captureRequestRoot(requestParams);
-    return this.interceptorManager.executeInterceptors(requestParams, httpTransport) as Promise<
-      RequestResult<T>
-    >;
+    const path = url;
+    return (
+      this.interceptorManager.executeInterceptors(requestParams, httpTransport) as Promise<
+        RequestResult<T>
+      >
+    ).catch((error: unknown) => {
+      // The patient reads "网络开小差了"; what went wrong goes to the log (the path only: the
+      // headers carry the session).
+      console.warn('[basisRequest] request failed', path, technicalText(error));
+      throw new RequestFailure(error);
+    });
   };
 
   uploadOptions = (request: UploadRequest): Promise<unknown> => uploadOptions(request);

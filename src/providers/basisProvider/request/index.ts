@@ -5,6 +5,7 @@ export { headerIntercept } from './headerIntercept';
 export { responseInterceptRN } from './responseInterceptRN';
 export { loadingIntercept } from './loadingIntercept';
 export { toCurl } from './toCurl';
+export { REQUEST_FAILED_TEXT, RequestFailure } from './requestFailure';
 export type { UploadData, UploadFileMeta } from './upload';
 export type {
   FailureEnvelope,

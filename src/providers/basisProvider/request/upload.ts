@@ -88,13 +88,20 @@ function formFieldsOf(data: UploadData): Record<string, string> {
   return fields;
 }
 
-function logUploadFailure(error: unknown): void {
-  let text: string;
-  try {
-    text = JSON.stringify(error, null, 2);
-  } catch {
-    text = String(error);
+function failureText(error: unknown): string {
+  // An error's own fields are not enumerable: as JSON it would read "{}".
+  if (error instanceof Error) {
+    return error.message;
   }
+  try {
+    return JSON.stringify(error, null, 2) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+function logUploadFailure(error: unknown): void {
+  const text = failureText(error);
   console.warn('upload fail err:', text);
   console.warn('upload fail raw err:', error);
 }

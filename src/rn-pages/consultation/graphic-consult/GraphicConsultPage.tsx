@@ -1,9 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Empty, PageContentList, PageWrapper, RefreshFooter, scale } from '../../../kit';
+import { Empty, PageWrapper, RefreshFooter } from '../../../kit';
+import { PageContentList } from '../../../kit/PageContent';
+import { scale } from '../../../kit/scale';
 import { useDidShow, useRouter } from '../../../host/hooks';
 import { useSingleFlight } from '../../../host/singleFlight';
+import { usePageOverlay } from '../../../platform/framework';
+import * as graphicConsultApi from './graphicConsultApi';
 import { GraphicConsultStore } from './GraphicConsultStore';
 import { ConsultFilterBar } from './components/ConsultFilterBar';
 import { ConsultSearchBar } from './components/ConsultSearchBar';
@@ -35,9 +39,30 @@ function rowKeys(sessions: readonly ConsultSession[]): string[] {
   });
 }
 
-const EMPTY = <Empty text="暂无患者咨询" backgroundColor="#fff" />;
+/** The empty state, once no load runs. */
+const ConsultEmpty = observer(function ConsultEmptyState({
+  store,
+}: {
+  store: GraphicConsultStore;
+}) {
+  return store.loading ? null : <Empty text="暂无患者咨询" backgroundColor="#fff" />;
+});
 
-/** The rows, drawn through the kit's windowed list: a row redraws only when its session changes. */
+/** The row under the sessions: a page loading, or the end of the list. */
+const ConsultFooter = observer(function ConsultListFooter({
+  store,
+}: {
+  store: GraphicConsultStore;
+}) {
+  return store.sessions.length > 0 ? (
+    <RefreshFooter loading={store.loading} noMore={store.noMore} />
+  ) : null;
+});
+
+/**
+ * The rows, drawn through the kit's windowed list. The list redraws when the sessions change;
+ * a row only when its own session does. Loading and no-more reach the footer alone.
+ */
 const ConsultRows = observer(function ConsultRowsList({
   store,
   onPress,
@@ -45,7 +70,7 @@ const ConsultRows = observer(function ConsultRowsList({
   store: GraphicConsultStore;
   onPress: (item: ConsultSession) => void;
 }) {
-  const { sessions, loading, noMore } = store;
+  const { sessions } = store;
   const keys = useMemo(() => rowKeys(sessions), [sessions]);
   const keyOf = useCallback(
     (_item: ConsultSession, index: number) => keys[index] ?? String(index),
@@ -55,17 +80,21 @@ const ConsultRows = observer(function ConsultRowsList({
     ({ item }: { item: ConsultSession }) => <GraphicConsultCell item={item} onPress={onPress} />,
     [onPress],
   );
+  const refresh = useCallback(() => store.refresh(), [store]);
+  const loadMore = useCallback(() => void store.loadMore(), [store]);
+  const footer = useMemo(() => <ConsultFooter store={store} />, [store]);
+  const empty = useMemo(() => <ConsultEmpty store={store} />, [store]);
   return (
     <PageContentList
       refresherEnabled
       refreshHeaderVariant="classic"
-      onPullDownRefresh={() => store.refresh()}
-      onReachBottom={() => void store.loadMore()}
+      onPullDownRefresh={refresh}
+      onReachBottom={loadMore}
       data={sessions}
       keyExtractor={keyOf}
       renderItem={drawRow}
-      empty={loading ? null : EMPTY}
-      footer={sessions.length > 0 ? <RefreshFooter loading={loading} noMore={noMore} /> : null}
+      empty={empty}
+      footer={footer}
     />
   );
 });
@@ -137,7 +166,8 @@ export function GraphicConsultView({ store }: { store: GraphicConsultStore }) {
 export function GraphicConsultPage(props: GraphicConsultPageProps) {
   const router = useRouter(props);
   const status = routeStatus(router.params.sessionStatus);
-  const [store] = useState(() => new GraphicConsultStore(status));
+  const overlay = usePageOverlay();
+  const [store] = useState(() => new GraphicConsultStore(status, graphicConsultApi, overlay));
   const firstShow = useRef(true);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { mp } from '../../../platform/framework';
+import { pageOverlayFor, type PageOverlay } from '../../../platform/framework';
 import type { RequestResult } from '../../../providers/basisProvider/request';
 import * as graphicConsultApi from './graphicConsultApi';
 import type {
@@ -24,10 +24,6 @@ export type LoadMode = 'refresh' | 'more';
 
 const SEARCH_DELAY_MS = 400;
 const TAG = '[graphic-consult]';
-
-function showToast(title: string) {
-  void mp.showToast({ title, icon: 'none' });
-}
 
 function isSuccess<T>(
   res: RequestResult<T> | null | undefined,
@@ -66,6 +62,8 @@ function pendingRefresh(): PendingRefresh {
 /**
  * The state and loader of one consultation list page. One load runs at a time; a refresh asked
  * for meanwhile runs once the load has ended, with the filter and keyword of that moment.
+ * Its requests and toasts belong to the page's root view; once the page has closed, an answer
+ * still on its way changes nothing and shows nothing.
  */
 export class GraphicConsultStore {
   status: string;
@@ -90,14 +88,16 @@ export class GraphicConsultStore {
   constructor(
     status: string,
     private readonly api: ConsultListApi = graphicConsultApi,
+    private readonly overlay: PageOverlay = pageOverlayFor(null),
   ) {
     this.status = status;
     // Rows and pills are replaced whole, never changed in place: kept as plain references.
-    makeAutoObservable<this, 'control' | 'api'>(
+    makeAutoObservable<this, 'control' | 'api' | 'overlay'>(
       this,
       {
         control: false,
         api: false,
+        overlay: false,
         sessions: observableRef,
         filterItems: observableRef,
         activeFilter: observableRef,
@@ -176,7 +176,10 @@ export class GraphicConsultStore {
     return this.loadSessions('refresh', this.activeFilter, this.keyword);
   }
 
-  /** The page has closed: no pending search, no queued refresh. A running request runs out. */
+  /**
+   * The page has closed: no pending search, no queued refresh. A running request runs out, and
+   * its answer is dropped.
+   */
   dispose(): void {
     this.cancelSearchTimer();
     this.control.disposed = true;
@@ -191,7 +194,7 @@ export class GraphicConsultStore {
       return [ALL_FILTER_ITEM];
     }
     try {
-      const res = await this.api.getSessionLabelStats({ keyword });
+      const res = await this.overlay.run(() => this.api.getSessionLabelStats({ keyword }));
       if (isSuccess(res)) {
         return buildFilterItemsFromStats(Array.isArray(res.data) ? res.data : []);
       }
@@ -224,6 +227,16 @@ export class GraphicConsultStore {
     }
   }
 
+  private get closed(): boolean {
+    return this.control.disposed || this.overlay.closed;
+  }
+
+  private showToast(title: string) {
+    if (!this.closed) {
+      void this.overlay.showToast({ title, icon: 'none' });
+    }
+  }
+
   private cancelSearchTimer() {
     if (this.control.searchTimer !== null) {
       clearTimeout(this.control.searchTimer);
@@ -237,18 +250,19 @@ export class GraphicConsultStore {
   }
 
   private applyPage(mode: LoadMode, page: number, data: ConsultListData) {
-    const list = Array.isArray(data)
+    const list: unknown[] = Array.isArray(data)
       ? data
       : data && typeof data === 'object' && Array.isArray(data.records)
         ? data.records
         : [];
-    // A row that is no record cannot be drawn; it is left out.
-    const records = list.filter(row => !!row && typeof row === 'object');
+    // A row that is no record cannot be drawn; it is left out. Whether another page follows is
+    // judged on what the server sent, before that.
+    const records = list.filter((row): row is ConsultSession => !!row && typeof row === 'object');
     const meta = data && typeof data === 'object' && !Array.isArray(data) ? data : {};
     const pageSize = typeof meta.size === 'number' ? meta.size : graphicConsultApi.PAGE_SIZE;
     this.sessions = mode === 'refresh' ? records : [...this.sessions, ...records];
     this.pageNo = page;
-    this.noMore = typeof meta.pages === 'number' ? page >= meta.pages : records.length < pageSize;
+    this.noMore = typeof meta.pages === 'number' ? page >= meta.pages : list.length < pageSize;
     this.loaded = true;
   }
 
@@ -280,7 +294,11 @@ export class GraphicConsultStore {
 
     // The list answer, settled either way, so a refresh can wait for the pills as well.
     const list: Promise<Settled<RequestResult<ConsultListData>>> = Promise.resolve()
-      .then(() => this.api.getPatientChatList({ current: page, sessionStatus, filter, keyword }))
+      .then(() =>
+        this.overlay.run(() =>
+          this.api.getPatientChatList({ current: page, sessionStatus, filter, keyword }),
+        ),
+      )
       .then(
         value => ({ ok: true as const, value }),
         (error: unknown) => ({ ok: false as const, error }),
@@ -290,6 +308,9 @@ export class GraphicConsultStore {
       let answer: Settled<RequestResult<ConsultListData>>;
       if (mode === 'refresh' && ongoing) {
         const [listAnswer, items] = await Promise.all([list, this.loadFilterItems(keyword)]);
+        if (this.closed) {
+          return;
+        }
         answer = listAnswer;
         runInAction(() => {
           this.filterItems = items;
@@ -301,16 +322,19 @@ export class GraphicConsultStore {
         }
       } else {
         answer = await list;
+        if (this.closed) {
+          return;
+        }
       }
 
       if (!answer.ok) {
         console.error(`${TAG} list exception`, answer.error);
-        showToast(errorText(answer.error));
+        this.showToast(errorText(answer.error));
       } else if (!isSuccess(answer.value)) {
         const res = answer.value;
         console.warn(`${TAG} list failed`, { sessionStatus, filterId: filter.id, keyword, res });
         const msg = res && typeof res === 'object' && typeof res.msg === 'string' ? res.msg : '';
-        showToast(msg || '加载失败');
+        this.showToast(msg || '加载失败');
       } else {
         const data = answer.value.data;
         runInAction(() => this.applyPage(mode, page, data));
@@ -324,6 +348,7 @@ export class GraphicConsultStore {
         });
       }
     } finally {
+      // The load is over either way; only its answer is dropped for a closed page.
       runInAction(() => this.endLoad());
     }
   }

@@ -1,4 +1,4 @@
-import { staticFileUrl } from '../../../kit';
+import { staticFileUrl } from '../../../kit/iconConstants';
 
 // Pictures of the consultation list on the static file host.
 export const DEFAULT_AVATAR_URL = staticFileUrl(

@@ -8,8 +8,17 @@ import {
   sendBridge,
 } from '../../../host/bridge';
 import { routerUtil } from '../../../host/routerUtil';
-import { HEADER_A11Y, scale, staticFileUrl } from '../../../kit';
-import { Button, ScrollView, mp } from '../../../platform/framework';
+import { HEADER_A11Y } from '../../../kit/a11y';
+import { singleFlight } from '../../../host/singleFlight';
+import { scale } from '../../../kit/scale';
+import { staticFileUrl } from '../../../kit/iconConstants';
+import {
+  Button,
+  OverlayRootContext,
+  ScrollView,
+  pageOverlayFor,
+  type PageOverlay,
+} from '../../../platform/framework';
 
 // The developer test page: lets a host developer exercise the host interface from inside a
 // root view (scheme jumps, the custom native module, login, modal pages, file sharing and
@@ -52,14 +61,24 @@ function run(label: string, action: () => void): () => void {
   };
 }
 
-async function callAndReport(method: 'shareFileToWx' | 'saveFiles', argument: unknown) {
+/** A button that sends a jump or a modal page to the host: one send per burst of taps. */
+function navigation(label: string, action: () => void): () => void {
+  return singleFlight(run(label, action));
+}
+
+async function callAndReport(
+  overlay: PageOverlay,
+  method: 'shareFileToWx' | 'saveFiles',
+  argument: unknown,
+) {
   try {
     const answer = await callBridge(method, argument);
     console.log(`${method} rt:`, JSON.stringify(answer));
   } catch (error) {
     const text = errorText(error);
     console.log(`${method} error:`, text);
-    void mp.showToast({ title: `${method} error: ${text}`, icon: 'none' });
+    // On this page's own root view; nothing once the page has closed.
+    void overlay.showToast({ title: `${method} error: ${text}`, icon: 'none' });
   }
 }
 
@@ -68,27 +87,38 @@ interface State {
 }
 
 export default class TestIndexPage extends Component<object, State> {
+  static override contextType = OverlayRootContext;
   override state: State = { extraContent: [] };
+
+  private subscriptions: Array<{ remove(): void }> = [];
+
+  private get overlay(): PageOverlay {
+    return pageOverlayFor(this.context as React.ContextType<typeof OverlayRootContext>);
+  }
 
   override componentDidMount(): void {
     trace('componentDidMount');
-    // Kept for the page's life and beyond: every mount adds its own set.
-    addHostListener('NativeToRNEvent', payload => {
-      console.log(`NativeToRNEvent ${JSON.stringify(payload)}`);
-    });
-    addHostListener(
-      'CustomNativeEvent',
-      payload => {
-        console.log(`CustomNativeEvent ${JSON.stringify(payload)}`);
-      },
-      'custom',
-    );
-    addHostListener('RNViewDidShow', () => undefined);
-    addHostListener('RNWViewDidHide', () => undefined);
+    // Removed at unmount, so a page mounted again listens once.
+    this.subscriptions = [
+      addHostListener('NativeToRNEvent', payload => {
+        console.log(`NativeToRNEvent ${JSON.stringify(payload)}`);
+      }),
+      addHostListener(
+        'CustomNativeEvent',
+        payload => {
+          console.log(`CustomNativeEvent ${JSON.stringify(payload)}`);
+        },
+        'custom',
+      ),
+      addHostListener('RNViewDidShow', () => undefined),
+      addHostListener('RNWViewDidHide', () => undefined),
+    ];
   }
 
   override componentWillUnmount(): void {
     trace('componentWillUnmount');
+    this.subscriptions.forEach(subscription => subscription.remove());
+    this.subscriptions = [];
   }
 
   // Page lifecycle of the framework; the root navigator mounts this page without its page
@@ -125,7 +155,7 @@ export default class TestIndexPage extends Component<object, State> {
   private buttons: Array<[string, () => void]> = [
     [
       '跳转社区页面（老页面）',
-      run('jumpScheme', () => routerUtil.jumpScheme({ scheme: 'community' })),
+      navigation('jumpScheme', () => routerUtil.jumpScheme({ scheme: 'community' })),
     ],
     [
       '调用原生方法',
@@ -139,7 +169,7 @@ export default class TestIndexPage extends Component<object, State> {
     ],
     [
       '跳转原生页面',
-      run('toNewPage', () => {
+      navigation('toNewPage', () => {
         console.log('调用跳转原生页面 debug');
         customModule().toNewPage();
       }),
@@ -153,7 +183,7 @@ export default class TestIndexPage extends Component<object, State> {
     ],
     [
       '显示模态框',
-      run('rnModal show', () => {
+      navigation('rnModal show', () => {
         console.log('调用显示模态框 debug');
         sendBridge('rnModal', {
           event: 'show',
@@ -171,14 +201,14 @@ export default class TestIndexPage extends Component<object, State> {
     ],
     [
       '隐藏模态框',
-      run('rnModal hide', () => {
+      navigation('rnModal hide', () => {
         console.log('调用隐藏模态框 debug');
         sendBridge('rnModal', { event: 'hide' });
       }),
     ],
     [
       '跳转RN页面',
-      run('schemeMethods', () => {
+      navigation('schemeMethods', () => {
         console.log('调用跳转RN页面 debug');
         sendBridge('schemeMethods', 'indicatorsList?test=222&test2=333');
       }),
@@ -187,7 +217,7 @@ export default class TestIndexPage extends Component<object, State> {
       '测试分享文件到微信',
       () => {
         console.log('调用 shareFileToWx debug');
-        void callAndReport('shareFileToWx', {
+        void callAndReport(this.overlay, 'shareFileToWx', {
           fileUrl: FILE_URL,
           fileName: FILE_NAME,
           title: '科研数据平台隐私协议',
@@ -199,7 +229,7 @@ export default class TestIndexPage extends Component<object, State> {
       '测试保存文件到本地',
       () => {
         console.log('调用 saveFiles debug');
-        void callAndReport('saveFiles', { urls: [FILE_URL] });
+        void callAndReport(this.overlay, 'saveFiles', { urls: [FILE_URL] });
       },
     ],
     ['增加页面高度', this.addExtraContent],

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from '../../../../host/hooks';
 import { Navigation, PageContent, PageWrapper } from '../../../../kit';
-import { mp } from '../../../../platform/framework';
+import { usePageOverlay, type PageOverlay } from '../../../../platform/framework';
 import { RecordContent } from './components/RecordContent';
 import { getConversationRecordChatList } from './conversationRecordApi';
 import {
@@ -39,8 +39,8 @@ function failureText(reason: unknown): string {
   return typeof msg === 'string' && msg !== '' ? msg : '加载失败';
 }
 
-function showFailure(reason: unknown) {
-  void mp.showToast({ title: failureText(reason), icon: 'none' }).catch(() => undefined);
+function showFailure(overlay: PageOverlay, reason: unknown) {
+  void overlay.showToast({ title: failureText(reason), icon: 'none' }).catch(() => undefined);
 }
 
 export function ConversationRecordPage(props: ConversationRecordPageProps) {
@@ -53,11 +53,14 @@ export function ConversationRecordPage(props: ConversationRecordPageProps) {
   const [loading, setLoading] = useState(true);
   // Only the latest load may write the page state.
   const latestLoad = useRef(0);
+  // The load and its toast belong to this page's root view; a page that has closed meanwhile
+  // writes nothing and shows nothing.
+  const overlay = usePageOverlay();
 
   useEffect(() => {
     latestLoad.current += 1;
     const load = latestLoad.current;
-    const isLatest = () => load === latestLoad.current;
+    const isLatest = () => load === latestLoad.current && !overlay.closed;
     const origin = platformOrigin || 'patient';
 
     const run = async () => {
@@ -67,7 +70,9 @@ export function ConversationRecordPage(props: ConversationRecordPageProps) {
         return;
       }
       try {
-        const res = await getConversationRecordChatList({ conversationId }, platformOrigin);
+        const res = await overlay.run(() =>
+          getConversationRecordChatList({ conversationId }, platformOrigin),
+        );
         const records = (res?.data as { records?: unknown } | null | undefined)?.records;
         if (res?.success === true && Array.isArray(records) && records.length > 0) {
           const built = buildConversationRecordMessages(records);
@@ -82,13 +87,13 @@ export function ConversationRecordPage(props: ConversationRecordPageProps) {
         });
         console.error(LOAD_FAILED);
         if (res?.success !== true && isLatest()) {
-          showFailure(res);
+          showFailure(overlay, res);
         }
       } catch (error) {
         console.log('[conversationRecord] chatList api failed', { platformOrigin: origin, error });
         console.error(LOAD_FAILED);
         if (isLatest()) {
-          showFailure(error);
+          showFailure(overlay, error);
         }
       }
     };
@@ -98,7 +103,7 @@ export function ConversationRecordPage(props: ConversationRecordPageProps) {
         setLoading(false);
       }
     });
-  }, [conversationId, platformOrigin]);
+  }, [conversationId, platformOrigin, overlay]);
 
   return (
     <PageWrapper backgroundColor="#fff">

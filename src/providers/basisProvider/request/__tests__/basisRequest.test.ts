@@ -1,6 +1,6 @@
 import { createOverlayRoot, mp, type OverlayRoot } from '../../../../platform/framework';
 import { shownOverlay } from '../../../../../test/overlay';
-import { basisRequest } from '..';
+import { basisRequest, RequestFailure } from '..';
 import {
   bridgeCallsOf,
   installHostBridge,
@@ -216,18 +216,42 @@ describe('answer decisions', () => {
 });
 
 describe('rejections', () => {
-  test.each([
-    ['an HTML 502 page', () => ({ status: 502, text: '<html>502 Bad Gateway</html>' })],
-    ['a network failure', () => Promise.reject(new TypeError('Network request failed'))],
-    ['a 200 answer whose body is null', () => ({ status: 200, body: null })],
-  ])('%s rejects without a toast, the loading indicator hidden', async (_why, handler) => {
-    answering(handler);
-    await expect(basisRequest.get('/dh/api/x', '', true)).rejects.toBeInstanceOf(Error);
-    expect(toast).not.toHaveBeenCalled();
-    expect(showLoading).toHaveBeenCalledTimes(1);
-    expect(hideLoading).toHaveBeenCalledTimes(1);
-    expect(shownOverlay().toast).toBeNull();
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
+
+  test.each([
+    ['an HTML 502 page', () => ({ status: 502, text: '<html>502 Bad Gateway</html>' }), /JSON/],
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('Network request failed')),
+      /Network request failed/,
+    ],
+    ['a 200 answer whose body is null', () => ({ status: 200, body: null }), /null/],
+  ])(
+    '%s rejects without a toast, the loading indicator hidden',
+    async (_why, handler, technical) => {
+      answering(handler);
+      const error = (await basisRequest.get('/dh/api/x', '', true).catch((e: unknown) => e)) as {
+        cause: unknown;
+      };
+      // The patient's text to show; the technical one in the log and as the cause only.
+      expect(error).toBeInstanceOf(RequestFailure);
+      expect(error).toMatchObject({ message: '网络开小差了', errMsg: '网络开小差了' });
+      expect(String((error.cause as Error).message)).toMatch(technical);
+      expect(warn).toHaveBeenCalledWith(
+        '[basisRequest] request failed',
+        '/dh/api/x',
+        expect.stringMatching(technical),
+      );
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('tok-1');
+      expect(toast).not.toHaveBeenCalled();
+      expect(showLoading).toHaveBeenCalledTimes(1);
+      expect(hideLoading).toHaveBeenCalledTimes(1);
+      expect(shownOverlay().toast).toBeNull();
+    },
+  );
 
   test('an answer after 60000 ms rejects with "request:fail timeout" and hides the indicator', async () => {
     jest.useFakeTimers();
@@ -236,7 +260,10 @@ describe('rejections', () => {
     await jest.advanceTimersByTimeAsync(59999);
     expect(hideLoading).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toMatchObject({ errMsg: 'request:fail timeout' });
+    await expect(outcome).resolves.toMatchObject({
+      message: '网络开小差了',
+      cause: { errMsg: 'request:fail timeout' },
+    });
     expect(hideLoading).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -343,7 +370,7 @@ describe('what goes out', () => {
     answering(hang);
     const outcome = basisRequest.get('/a', '', { timeout: 3000 }).catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(3000);
-    await expect(outcome).resolves.toMatchObject({ errMsg: 'request:fail timeout' });
+    await expect(outcome).resolves.toMatchObject({ cause: { errMsg: 'request:fail timeout' } });
   });
 });
 

@@ -213,7 +213,8 @@ describe('uploadFile failures', () => {
     await expect(outcome).rejects.toThrow(new Error('upload failed: 413 Payload Too Large'));
     const error = await outcome.catch((e: unknown) => e);
     expect(failLines()).toEqual([
-      ['upload fail err:', JSON.stringify(error, null, 2)],
+      // The message, not "{}".
+      ['upload fail err:', 'upload failed: 413 Payload Too Large'],
       ['upload fail raw err:', error],
     ]);
   });
@@ -225,7 +226,11 @@ describe('uploadFile failures', () => {
     await new Promise<void>(resolve => setTimeout(() => resolve(), 0));
     controller.abort();
     await expect(outcome).rejects.toMatchObject({ errMsg: 'uploadFile:fail abort' });
-    expect(failLines().map(([tag]) => tag)).toEqual(['upload fail err:', 'upload fail raw err:']);
+    expect(failLines().map(([tag, text]) => [tag, typeof text])).toEqual([
+      ['upload fail err:', 'string'],
+      ['upload fail raw err:', 'object'],
+    ]);
+    expect(failLines()[0]).toEqual(['upload fail err:', 'uploadFile:fail abort']);
   });
 
   test('an upload still running after 60000 ms is cancelled and rejects, logged', async () => {

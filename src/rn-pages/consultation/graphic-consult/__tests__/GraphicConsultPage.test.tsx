@@ -284,6 +284,32 @@ describe('ongoing sessions', () => {
     ]);
     expect(screen.getByText('暂无患者咨询')).toBeTruthy();
   });
+
+  test.each([
+    [
+      'a transport failure',
+      (): FakeReply => Promise.reject(new TypeError('Network request failed')) as never,
+    ],
+    ['a body that is not JSON', (): FakeReply => ({ status: 502, text: '<html>502</html>' })],
+    ['a null body', (): FakeReply => ({ body: null })],
+  ])(
+    '%s shows the patient "网络开小差了", the technical text only in the log',
+    async (_why, reply) => {
+      answerList = reply;
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      await openPage();
+      expect(toast.mock.calls.map(([o]: unknown[]) => o)).toEqual([
+        { title: '网络开小差了', icon: 'none' },
+      ]);
+      expect(warn).toHaveBeenCalledWith(
+        '[basisRequest] request failed',
+        expect.stringContaining(LIST),
+        expect.any(String),
+      );
+      expect(error).toHaveBeenCalledWith('[graphic-consult] list exception', expect.any(Error));
+    },
+  );
 });
 
 describe('finished sessions', () => {

@@ -133,6 +133,13 @@ describe('paging', () => {
     ['the page size of the answer counts', { records: rows(10), size: 10 }, 1, false],
     ['no rows at all', null, 1, true],
     ['rows that are no records are left out', [null, 'x', ...rows(2)], 1, true],
+    ['a full page with one null row still leaves more', [...rows(19), null], 1, false],
+    [
+      'a full page record with one null row still leaves more',
+      { records: [null, ...rows(19)] },
+      1,
+      false,
+    ],
   ])('%s', async (_reason, data, page, noMore) => {
     const { api } = fakeApi();
     api.getPatientChatList.mockImplementation(answer(ok(data)));
@@ -503,6 +510,31 @@ describe('search and pills', () => {
     await jest.runAllTimersAsync();
     expect(listCalls()).toHaveLength(1);
   });
+
+  test.each([
+    ['a success', (): Promise<unknown> => Promise.resolve(ok(rows(3)))],
+    ['a failure envelope', (): Promise<unknown> => Promise.resolve(fail('服务繁忙'))],
+    ['a rejection', (): Promise<unknown> => Promise.reject(new Error('网络开小差了'))],
+  ])(
+    'a page closed while its request runs: %s changes nothing and shows nothing',
+    async (_why, outcome) => {
+      const { api } = fakeApi();
+      const list = deferred<void>();
+      api.getPatientChatList.mockImplementation(() => list.promise.then(outcome) as never);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const store = new GraphicConsultStore('onGoing', api);
+      const running = store.start('onGoing');
+      const before = { ...store, sessions: store.sessions, filterItems: store.filterItems };
+      store.dispose();
+      list.resolve();
+      await running;
+      expect(toast).not.toHaveBeenCalled();
+      expect(store.sessions).toBe(before.sessions);
+      expect(store.filterItems).toBe(before.filterItems);
+      expect(store).toMatchObject({ loaded: false, loading: false, pageNo: 1 });
+    },
+  );
 });
 
 describe('the end of the list, failures under a pill, and a closed page', () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { countLabel, scale, tabA11y, TAB_LIST_A11Y } from '../../../../kit';
+import { countLabel, tabA11y, TAB_LIST_A11Y } from '../../../../kit/a11y';
+import { scale } from '../../../../kit/scale';
 import type { ConsultFilterItem } from '../types';
 import { stylesPerWidth } from './scaledStyles';
 import { pillStyles } from './toneColors';

@@ -1,11 +1,17 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { RowButton, SAID_BY_NAME_A11Y, scale } from '../../../../kit';
-import { DEFAULT_AVATAR_URL } from '../pictures';
+import { SAID_BY_NAME_A11Y } from '../../../../kit/a11y';
+import { RowButton } from '../../../../kit/RowButton';
+import { scale } from '../../../../kit/scale';
 import type { ConsultSession } from '../types';
 import { buildCellTags } from '../utils/tags';
 import { formatMessagePreview } from '../utils/preview';
-import { formatPatientBio, formatPatientName, isGroupChatSession } from '../utils/patient';
+import {
+  avatarUri,
+  formatPatientBio,
+  formatPatientName,
+  isGroupChatSession,
+} from '../utils/patient';
 import { formatRelativeTime, getSessionLastTime } from '../utils/time';
 import { consultCellLabel } from './cellLabel';
 import { stylesPerWidth } from './scaledStyles';
@@ -44,7 +50,7 @@ function ConsultCellRow({ item, onPress }: GraphicConsultCellProps) {
     >
       <View {...SAID_BY_NAME_A11Y} style={mine ? styles.avatarColumnMine : styles.avatarColumn}>
         <Image
-          source={{ uri: item.avatarUrl ? item.avatarUrl : DEFAULT_AVATAR_URL }}
+          source={{ uri: avatarUri(item.avatarUrl) }}
           resizeMode="cover"
           style={styles.avatar}
         />

@@ -1,4 +1,4 @@
-import { spokenLabel } from '../../../../kit';
+import { spokenLabel } from '../../../../kit/a11y';
 import type { ConsultCellTag, ConsultSession, MessagePreview } from '../types';
 import { getPatientBioParts, isGroupChatSession } from '../utils/patient';
 

@@ -117,5 +117,13 @@ export function buildFilterItemsFromStats(
     });
   }
 
-  return items;
+  // Statistics that name one label twice give one pill (the first), so pill ids stay unique.
+  const seen = new Set<string>();
+  return items.filter(item => {
+    if (seen.has(item.id)) {
+      return false;
+    }
+    seen.add(item.id);
+    return true;
+  });
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_AVATAR_URL } from '../pictures';
 import type { ConsultSession } from '../types';
 
 function isEmpty(value: unknown): boolean {
@@ -54,4 +55,9 @@ export function getPatientBioParts(
 
 export function formatPatientBio(session: ConsultSession | null | undefined): string {
   return getPatientBioParts(session).join(' / ');
+}
+
+/** The avatar picture: the session's address when it is a non-empty text, else the default. */
+export function avatarUri(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : DEFAULT_AVATAR_URL;
 }

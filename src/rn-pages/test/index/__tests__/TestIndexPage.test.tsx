@@ -210,20 +210,16 @@ test('each layout traces the height and reports the frame to the host', () => {
   expect(logged()).toEqual([['[TestIndexPage] 640']]);
 });
 
-test('unmount is traced; the host subscriptions stay, and every mount adds its own set', () => {
+test('unmount is traced and ends the host subscriptions; a page mounted again logs once', () => {
   const first = render(<TestIndexPage />);
   log.mockClear();
   first.unmount();
   emitHostEvent('NativeToRNEvent', 1);
-  expect(logged()).toEqual([['[TestIndexPage] componentWillUnmount'], ['NativeToRNEvent 1']]);
+  expect(logged()).toEqual([['[TestIndexPage] componentWillUnmount']]);
 
-  render(<TestIndexPage />);
   render(<TestIndexPage />);
   log.mockClear();
   emitHostEvent('CustomNativeEvent', 2);
-  expect(logged()).toEqual([
-    ['CustomNativeEvent 2'],
-    ['CustomNativeEvent 2'],
-    ['CustomNativeEvent 2'],
-  ]);
+  emitHostEvent('NativeToRNEvent', 3);
+  expect(logged()).toEqual([['CustomNativeEvent 2'], ['NativeToRNEvent 3']]);
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { HttpExchange } from '../../../../../platform/framework/request';
 import { mp, OverlayHost } from '../../../../../platform/framework';
@@ -284,6 +284,39 @@ describe('loading rules', () => {
     await act(tick);
     expect(chatListCalls()).toHaveLength(2);
     expect(screen.getByText('第二段对话')).toBeTruthy();
+  });
+});
+
+describe('a page closed while its load runs', () => {
+  test('shows no toast on the page below and writes nothing', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    serve(() => new Promise<FakeReply>(resolve => (answer = resolve)));
+    function Stack({ recordOpen }: { recordOpen: boolean }) {
+      return (
+        <>
+          <OverlayHost>
+            <Text>page below</Text>
+          </OverlayHost>
+          {recordOpen ? (
+            <OverlayHost>
+              <ConversationRecordPage
+                route={{ key: 'k1', name: ROUTE, params: { conversationId: 'c1' } }}
+              />
+            </OverlayHost>
+          ) : null}
+        </>
+      );
+    }
+    const view = render(<Stack recordOpen />);
+    await waitFor(() => expect(exchanges.length).toBeGreaterThan(0));
+    view.rerender(<Stack recordOpen={false} />);
+    await act(async () => {
+      answer({ body: { success: false, code: 'E', msg: '服务繁忙' } });
+      await new Promise<void>(resolve => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('page below')).toBeTruthy();
+    expect(shownOverlay().toast).toBeNull();
+    expect(screen.queryByText('服务繁忙')).toBeNull();
   });
 });
 

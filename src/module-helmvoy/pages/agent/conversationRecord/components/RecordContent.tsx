@@ -1,13 +1,10 @@
 import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  buttonA11y,
-  frontReleaseFile,
-  PageContentList,
-  scale,
-  spokenLabel,
-} from '../../../../../kit';
-import { mp } from '../../../../../platform/framework';
+import { buttonA11y, spokenLabel } from '../../../../../kit/a11y';
+import { frontReleaseFile } from '../../../../../kit/iconConstants';
+import { PageContentList } from '../../../../../kit/PageContent';
+import { scale } from '../../../../../kit/scale';
+import { mp, usePageOverlay, type PageOverlay } from '../../../../../platform/framework';
 import { audioPlayer } from '../audioPlayer';
 import { getVoiceAccessUrl } from '../conversationRecordApi';
 import type {
@@ -38,14 +35,15 @@ export interface RecordContentProps {
   loading?: boolean;
 }
 
-function useVoicePlayback(): VoicePlayback {
+function useVoicePlayback(overlay: PageOverlay): VoicePlayback {
   const holder = useRef<VoicePlayback | null>(null);
   if (holder.current === null) {
     holder.current = new VoicePlayback({
       player: audioPlayer,
-      fetchAccessUrl: getVoiceAccessUrl,
+      // The access address is fetched for this page's root view; a failure shows there only.
+      fetchAccessUrl: fileId => overlay.run(() => getVoiceAccessUrl(fileId)),
       showToast: title => {
-        void mp.showToast({ title, icon: 'none' }).catch(() => undefined);
+        void overlay.showToast({ title, icon: 'none' }).catch(() => undefined);
       },
     });
   }
@@ -210,19 +208,23 @@ function messageKey(message: ConversationRecordMessage, index: number): string {
 }
 
 export function RecordContent({ messages = [], loading = false }: RecordContentProps) {
-  const voice = useVoicePlayback();
+  const overlay = usePageOverlay();
+  const voice = useVoicePlayback(overlay);
   const latestMessages = useRef(messages);
   latestMessages.current = messages;
 
-  const openImage = useCallback((current: string) => {
-    if (current === '') {
-      return;
-    }
-    const urls = latestMessages.current
-      .filter((m): m is ConversationImageMessage => m.type === 'image' && m.imageUrl !== '')
-      .map(m => m.imageUrl);
-    void mp.previewImage({ urls, current }).catch(() => undefined);
-  }, []);
+  const openImage = useCallback(
+    (current: string) => {
+      if (current === '') {
+        return;
+      }
+      const urls = latestMessages.current
+        .filter((m): m is ConversationImageMessage => m.type === 'image' && m.imageUrl !== '')
+        .map(m => m.imageUrl);
+      void overlay.previewImage({ urls, current }).catch(() => undefined);
+    },
+    [overlay],
+  );
 
   const drawRow = useCallback(
     ({ item }: { item: ConversationRecordMessage }) => (

@@ -83,6 +83,23 @@ describe('buildFilterItemsFromStats', () => {
     expect(items.map(i => i.label)).toEqual(['全部', ' 待处理 ', 'Z', 'A']);
   });
 
+  test('a label the statistics repeat gives one pill, the first, so pill ids stay unique', () => {
+    const items = buildFilterItemsFromStats([
+      stat('category', 'medication', 2, '用药问题'),
+      stat('priority', 'urgent', 1),
+      stat('category', 'medication', 5, '用药'),
+      stat('priority', 'urgent', 3),
+      stat('priority', 'custom', 1, '自定义'),
+      stat('priority', 'custom', 2, '自定义'),
+    ]);
+    expect(items.map(i => [i.id, i.count])).toEqual([
+      ['all', undefined],
+      ['urgent', 1],
+      ['priority-custom', 1],
+      ['cat-medication', 2],
+    ]);
+  });
+
   test('builds new records at every call', () => {
     const first = buildFilterItemsFromStats([]);
     first[0]!.label = 'changed';

@@ -1,4 +1,6 @@
+import { DEFAULT_AVATAR_URL } from '../../pictures';
 import {
+  avatarUri,
   formatPatientBio,
   formatPatientName,
   getPatientBioParts,
@@ -69,5 +71,18 @@ describe('patient bio', () => {
   ])('%s', (_reason, session: ConsultSession, parts, bio) => {
     expect(getPatientBioParts(session)).toEqual(parts);
     expect(formatPatientBio(session)).toBe(bio);
+  });
+});
+
+describe('avatarUri', () => {
+  test.each([
+    ['an address', 'https://img.test/1.png', 'https://img.test/1.png'],
+    ['an empty text', '', DEFAULT_AVATAR_URL],
+    ['missing', undefined, DEFAULT_AVATAR_URL],
+    ['null', null, DEFAULT_AVATAR_URL],
+    ['a number', 7, DEFAULT_AVATAR_URL],
+    ['a record', { url: 'https://img.test/1.png' }, DEFAULT_AVATAR_URL],
+  ])('%s', (_why, value, uri) => {
+    expect(avatarUri(value)).toBe(uri);
   });
 });
