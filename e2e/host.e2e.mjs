@@ -54,7 +54,11 @@ describe('scheme jumps', () => {
       await openRoute(page, BASE);
       assert.equal(await jsBridge(page, method, scheme), null);
       assert.deepEqual(await stackOf(page), stack);
-      assert.deepEqual((await bridgeLog(page)).at(-1), { method, argument: scheme });
+      // The page opened may already be making its own calls: find the jump among them.
+      assert.deepEqual(
+        (await bridgeLog(page)).filter(call => call.method === method),
+        [{ method, argument: scheme }],
+      );
     });
   }
 

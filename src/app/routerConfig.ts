@@ -3,6 +3,7 @@ import NotFoundPage from '../rn-pages/notfound';
 import TestIndexPage from '../rn-pages/test/index';
 import ConversationRecordPage from '../module-helmvoy/pages/agent/conversationRecord/ConversationRecordPage';
 import GraphicConsultPage from '../rn-pages/consultation/graphic-consult';
+import MedicalJourneyCorrectionPage from '../module-mr/pages/treat/medicalJourneyCorrection';
 import MedicalJourneyCorrectionSubmitPage from '../module-mr/pages/treat/medicalJourneyCorrection/submit';
 
 // The route table: one entry per page, in a fixed order; the first entry is the fallback page
@@ -24,6 +25,10 @@ export const routerConfig: RouteEntry[] = [
     component: ConversationRecordPage,
   },
   { path: 'rn-pages/consultation/graphic-consult/index', component: GraphicConsultPage },
+  {
+    path: 'module-mr/pages/treat/medicalJourneyCorrection/index',
+    component: MedicalJourneyCorrectionPage,
+  },
   {
     path: 'module-mr/pages/treat/medicalJourneyCorrection/submit/index',
     component: MedicalJourneyCorrectionSubmitPage,

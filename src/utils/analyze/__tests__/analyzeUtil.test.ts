@@ -128,6 +128,23 @@ describe('the log record', () => {
   });
 });
 
+test('neither the salt, the signature nor the signing key reaches the console', async () => {
+  const lines: unknown[][] = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => lines.push(args));
+  }
+  // A failing upload and a failing preparation log what they log, and nothing secret.
+  installFakeTransport(() => {
+    throw new Error('offline');
+  });
+  util().onEvent('e', { a: 1 });
+  util({ eventPrepareReady: () => Promise.reject(new Error('no')) }).onEvent('e');
+  await new Promise<void>(resolve => setTimeout(resolve, 0));
+  const text = JSON.stringify(lines.map(args => args.map(String)));
+  expect(text).not.toContain(sort);
+  expect(text).not.toMatch(/[0-9a-f]{64}/);
+});
+
 describe('page durations', () => {
   test('records of A then B: A carries refer "", B carries A', async () => {
     const analyze = util();

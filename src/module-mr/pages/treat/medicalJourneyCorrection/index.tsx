@@ -1,0 +1,4 @@
+export {
+  MedicalJourneyCorrectionPage,
+  MedicalJourneyCorrectionPage as default,
+} from './MedicalJourneyCorrectionPage';
