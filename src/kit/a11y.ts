@@ -1,4 +1,4 @@
-import type { AccessibilityProps } from 'react-native';
+import { Platform, type AccessibilityProps } from 'react-native';
 
 // What a screen reader reads for the things people tap, in one place so every page says it the
 // same way. Each helper gives the props to spread on the element that takes the tap (or holds
@@ -101,3 +101,11 @@ export const TAP_AREA_A11Y: A11yProps & { focusable: false } = {
   accessible: false,
   focusable: false,
 };
+
+/**
+ * A scroll area: in the browser build it takes keyboard focus, so that it can be scrolled by
+ * keyboard when nothing in it can be focused. Native screen readers scroll with their own
+ * gestures, and a focusable native scroll view would be read as one element with all its text.
+ */
+export const SCROLL_AREA_A11Y: { focusable?: boolean } =
+  Platform.OS === 'web' ? { focusable: true } : {};
