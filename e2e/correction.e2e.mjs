@@ -9,6 +9,7 @@ import {
   pageTest,
   previewUrl,
   screenshot,
+  setBrowserGatewayMode,
   topLayer,
   waitForBridgeCalls,
 } from './harness.mjs';
@@ -162,9 +163,8 @@ describe('the correction list', () => {
   });
 
   pageTest('a failed load keeps the empty block and says so', async page => {
-    await page
-      .context()
-      .addCookies([{ name: 'gateway_mode', value: 'fail', url: await previewUrl() }]);
+    // This browser only: the gateway answers every business path with a failure.
+    await setBrowserGatewayMode(page, 'fail');
     const layer = await openRoute(page, LIST, { patientId: PATIENT });
     await layer.getByText('暂无反馈记录', { exact: true }).waitFor();
     await page.getByText('网络开小差了', { exact: true }).first().waitFor();

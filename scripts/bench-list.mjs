@@ -4,7 +4,7 @@
 // page / bare FlatList: time to the first rows, rows drawn, heap after GC, time to append a
 // page of 20 rows and the rows that redrew; for the record also the time of a voice tap and of
 // one frame of the voice animation, with the rows each redrew.
-//   node scripts/bench-list.mjs [--count 1000] [--runs 5] [--page consult|record]
+//   node scripts/bench-list.mjs [--count 1000] [--runs 7] [--page consult|record]
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -20,7 +20,7 @@ function option(name, fallback) {
 }
 
 const COUNT = option('count', 1000);
-const RUNS = option('runs', 5);
+const RUNS = option('runs', 7);
 const SETTLE_MS = 1500;
 const OUT_DIR = path.join(TMP_DIR, 'bench-list');
 const PICTURE_DIR = path.join(ROOT, 'dev', 'static');
@@ -150,7 +150,6 @@ async function measure(variant) {
       appendRows: append.rowsRedrawn,
     };
     if (variant.startsWith('record')) {
-      await page.waitForTimeout(300);
       await page.evaluate(() => window.__benchTapArm());
       await page.locator('[data-testid="record-voice"]').nth(2).click();
       const tap = await page.evaluate(() => window.__benchTapResult());

@@ -37,7 +37,7 @@ declare global {
     __benchStart?: () => Promise<{ firstRowsMs: number; rowsAtFirst: number }>;
     __benchRowsDrawn?: () => number;
     __benchAppend?: () => Promise<Timed>;
-    __benchTapArm?: () => void;
+    __benchTapArm?: () => Promise<void>;
     __benchTapResult?: () => Promise<Timed>;
     __benchFrames?: (frames: number) => Promise<Timed>;
   }
@@ -255,6 +255,11 @@ function until(test: () => boolean, timeoutMs = 20000): Promise<void> {
   });
 }
 
+/** Resolves once nothing has been committed for a while (batches drawn, pictures sized). */
+function quiet(ms = 300): Promise<void> {
+  return until(() => performance.now() - watch.lastCommitAt() > ms);
+}
+
 const rowsDrawn = () => document.querySelectorAll(ROW_SELECTOR).length;
 
 window.__benchStart = async () => {
@@ -272,6 +277,7 @@ window.__benchStart = async () => {
 window.__benchRowsDrawn = rowsDrawn;
 
 window.__benchAppend = async () => {
+  await quiet();
   watch.reset();
   const started = performance.now();
   append();
@@ -284,8 +290,9 @@ const playingBubble = () =>
   document.querySelector('[data-testid="record-voice"][aria-selected="true"]');
 let tapStarted = 0;
 
-/** The next pointer press starts the tap's clock; the script then clicks a bubble. */
-window.__benchTapArm = () => {
+/** Once the list is quiet, the next pointer press starts the tap's clock; the script then clicks. */
+window.__benchTapArm = async () => {
+  await quiet();
   tapStarted = 0;
   window.addEventListener(
     'pointerdown',

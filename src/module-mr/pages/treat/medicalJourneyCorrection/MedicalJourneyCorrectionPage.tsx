@@ -63,7 +63,7 @@ function useTimer() {
     [cancel],
   );
   useEffect(() => cancel, [cancel]);
-  return { start, cancel };
+  return useMemo(() => ({ start, cancel }), [start, cancel]);
 }
 
 const isRecord = (value: unknown): value is CorrectionRecord =>
