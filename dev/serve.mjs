@@ -175,13 +175,33 @@ async function main() {
   const url = `http://${HOST}:${typeof address === 'object' && address ? address.port : port}/`;
   console.log(`preview (${staticMode ? 'production build' : 'dev server'}): ${url}`);
 
-  const stop = () => {
-    server.close();
+  // Stopping `npm start` stops everything it started: on Ctrl-C, on a signal, on the terminal
+  // closing, and when the process that launched this one (npm) has gone, which otherwise
+  // leaves this server holding the port.
+  let stopping = false;
+  const stop = reason => {
+    if (stopping) {
+      process.exit(1);
+    }
+    stopping = true;
+    console.log(`[preview] stopping (${reason})`);
+    const force = setTimeout(() => process.exit(0), 3000);
+    force.unref();
     server.closeAllConnections?.();
-    vite?.close().catch(() => undefined);
+    Promise.allSettled([new Promise(resolve => server.close(resolve)), vite?.close()]).then(() =>
+      process.exit(0),
+    );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => stop(signal));
+  }
+  const launcher = process.ppid;
+  const watch = setInterval(() => {
+    if (process.ppid !== launcher) {
+      stop('launcher gone');
+    }
+  }, 500);
+  watch.unref();
 }
 
 main().catch(error => {
