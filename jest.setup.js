@@ -28,6 +28,10 @@ NativeModules.CustomNativeModule = {
   removeListeners: jest.fn(),
 };
 
+// The audio library's native module: the host has linked it (a test of a host without it
+// deletes it). The library itself is mocked below.
+NativeModules.RNSound = {};
+
 jest.mock('react-native-sound', () => {
   class Sound {
     static MAIN_BUNDLE = 'main';

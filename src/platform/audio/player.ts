@@ -1,5 +1,5 @@
-import { Platform } from 'react-native';
-import Sound from 'react-native-sound';
+import { Platform, TurboModuleRegistry } from 'react-native';
+import type Sound from 'react-native-sound';
 import { StatusChannel } from './statusChannel';
 import type {
   AudioClip,
@@ -14,6 +14,30 @@ import type {
 // (rather than ducks) a clip that loses audio focus; iOS background activity follows the app's
 // background modes.
 
+type SoundLibrary = typeof Sound;
+
+/** What a playback fails with on a host that has not linked the audio library. */
+export const AUDIO_NOT_LINKED = 'react-native-sound is not linked in this host app';
+
+let library: SoundLibrary | null = null;
+
+/**
+ * The audio library, loaded at its first use and only when the host has linked its native
+ * module. Without that module the library throws as soon as it loads, which would take down
+ * the page that merely holds a player; here it fails the one playback instead.
+ */
+function soundLibrary(): SoundLibrary {
+  if (library === null) {
+    if (TurboModuleRegistry.get('RNSound') == null) {
+      throw new Error(AUDIO_NOT_LINKED);
+    }
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily, see above
+    const loaded = require('react-native-sound') as SoundLibrary | { default: SoundLibrary };
+    library = 'default' in loaded ? loaded.default : loaded;
+  }
+  return library;
+}
+
 function iosCategory(mode: AudioMode) {
   if (mode.allowsRecordingIOS) {
     return 'PlayAndRecord';
@@ -26,12 +50,13 @@ function iosCategory(mode: AudioMode) {
 
 export function setAudioModeAsync(mode: AudioMode): Promise<void> {
   return new Promise(resolve => {
+    const Library = soundLibrary();
     if (Platform.OS === 'ios') {
-      Sound.setCategory(iosCategory(mode), mode.interruptionModeIOS === 'mixWithOthers');
-      Sound.setMode('Default');
+      Library.setCategory(iosCategory(mode), mode.interruptionModeIOS === 'mixWithOthers');
+      Library.setMode('Default');
     } else {
       // On Android only the mixing choice is read: without mixing the clip takes audio focus.
-      Sound.setCategory('Playback', mode.interruptionModeAndroid === 'mixWithOthers');
+      Library.setCategory('Playback', mode.interruptionModeAndroid === 'mixWithOthers');
     }
     resolve();
   });
@@ -90,7 +115,8 @@ class NativeClip implements AudioClip {
 
 export function createClipAsync(uri: string, options: ClipOptions): Promise<AudioClip> {
   return new Promise((resolve, reject) => {
-    const sound: Sound = new Sound(uri, '', (error: unknown) => {
+    const Library = soundLibrary();
+    const sound: Sound = new Library(uri, '', (error: unknown) => {
       if (error) {
         sound.release();
         reject(toError(error));
