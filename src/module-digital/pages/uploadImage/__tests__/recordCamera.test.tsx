@@ -329,11 +329,12 @@ describe('orientation', () => {
   const director = jest.requireMock<{ default: { __emit: (orientation: number) => void } }>(
     'react-native-orientation-director',
   ).default;
-  const backTurn = () =>
-    [screen.getByRole('button', { name: '返回' }).props.style]
+  type Turn = { transform?: Array<{ rotate: string }> } | undefined;
+  const backTurn = (): string | undefined =>
+    ([screen.getByRole('button', { name: '返回' }).props.style] as unknown[])
       .flat(3)
-      .find((style: { transform?: Array<{ rotate: string }> } | undefined) => style?.transform)
-      ?.transform?.[0]?.rotate;
+      .map(style => style as Turn)
+      .find(style => style?.transform)?.transform?.[0]?.rotate;
 
   it('turns the labels once a reading has settled, and turns a shot taken sideways upright', async () => {
     const resize = ImageResizer.createResizedImage as jest.Mock;
