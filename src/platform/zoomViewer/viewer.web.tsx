@@ -22,7 +22,12 @@ export function ZoomImageViewer({ urls, style, testID }: ZoomImageViewerProps) {
   const url = urls[0];
   return (
     <View style={[styles.fill, styles.clip, style]} testID={testID}>
-      <Pressable accessibilityLabel="照片，双击放大" onPress={onPress} style={styles.fill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="照片，双击放大"
+        onPress={onPress}
+        style={styles.fill}
+      >
         {url ? (
           <Image
             source={{ uri: url }}

@@ -25,8 +25,7 @@ const Thumb = memo(function ThumbView({ item, index, current, onSelect }: ThumbP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`第${index + 1}张照片${warning ? '，需替换' : ''}`}
-      accessibilityState={{ selected: current }}
+      accessibilityLabel={`第${index + 1}张照片${current ? '，当前' : ''}${warning ? '，需替换' : ''}`}
       onPress={() => onSelect(index)}
       testID={`review-thumb-${index}`}
       style={[
