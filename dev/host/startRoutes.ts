@@ -26,6 +26,11 @@ export const START_ROUTES: StartRoute[] = [
     }),
   },
   {
+    label: '病历照片拍摄',
+    router: 'module-digital/pages/uploadImage/index',
+    params: () => ({ mode: 'camera', userId: 'demo-user' }),
+  },
+  {
     label: 'AI 对话记录',
     router: 'module-helmvoy/pages/agent/conversationRecord/index',
     params: () => ({ conversationId: 'demo-conversation-1' }),

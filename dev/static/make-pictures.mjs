@@ -67,6 +67,24 @@ function avatar(ground, ink) {
   ]);
 }
 
+/** The camera's done button: a check mark on a filled disc. */
+function doneIcon(fill) {
+  return draw(112, 80, CLEAR, [
+    [circle(56, 40, 34), fill],
+    [
+      stroke(
+        [
+          [40, 40],
+          [52, 52],
+          [74, 30],
+        ],
+        7,
+      ),
+      '#ffffff',
+    ],
+  ]);
+}
+
 const AVATAR_TONES = [
   ['#dfe8ff', '#678ff9'],
   ['#ffe6dc', '#f0804f'],
@@ -185,6 +203,42 @@ const pictures = {
   // Slogan strip of the slogan refresh header, still and while refreshing.
   'F2022030416512454800000001.slogan.png': () => slogan('#c9d4ee'),
   'F2022030416512459900002585.slogan-active.gif': () => slogan('#8fb0ff'),
+  // Record camera: flash, back and the three done pictures (greyed, doctors', patients').
+  'F2026020100000000100000001.camera-flash.png': () =>
+    draw(31, 46, CLEAR, [
+      [
+        stroke(
+          [
+            [20, 2],
+            [6, 26],
+            [18, 26],
+            [10, 44],
+            [26, 18],
+            [14, 18],
+            [20, 2],
+          ],
+          4,
+        ),
+        '#ffffff',
+      ],
+    ]),
+  'F2026020100000000200000002.camera-back.png': () =>
+    draw(112, 80, CLEAR, [
+      [
+        stroke(
+          [
+            [66, 16],
+            [42, 40],
+            [66, 64],
+          ],
+          7,
+        ),
+        '#ffffff',
+      ],
+    ]),
+  'F2026020100000000300000003.camera-done-empty.png': () => doneIcon('#8b8d98'),
+  'F2026020100000000400000004.camera-done-doctor.png': () => doneIcon('#1040C2'),
+  'F2026020100000000500000005.camera-done-patient.png': () => doneIcon('#678ff9'),
   // Photos of a medical record, for the upload page's start parameters.
   'F2026010100000000100000001.demo-record-1.png': () => recordPhoto('#678ff9', 1),
   'F2026010100000000200000002.demo-record-2.png': () => recordPhoto('#37b39a', 2),

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import NotFoundPage from '../rn-pages/notfound';
 import TestIndexPage from '../rn-pages/test/index';
+import UploadImagePage from '../module-digital/pages/uploadImage';
 import ConversationRecordPage from '../module-helmvoy/pages/agent/conversationRecord/ConversationRecordPage';
 import GraphicConsultPage from '../rn-pages/consultation/graphic-consult';
 import MedicalJourneyCorrectionPage from '../module-mr/pages/treat/medicalJourneyCorrection';
@@ -20,6 +21,7 @@ export interface RouteEntry {
 export const routerConfig: RouteEntry[] = [
   { path: 'rn-pages/notfound/index', component: NotFoundPage },
   { path: 'rn-pages/test/index/index', component: TestIndexPage },
+  { path: 'module-digital/pages/uploadImage/index', component: UploadImagePage },
   {
     path: 'module-helmvoy/pages/agent/conversationRecord/index',
     component: ConversationRecordPage,

@@ -1,4 +1,12 @@
-import { Community, EffectManagePage, EventId } from '../constants/analytics';
+import { analyzeUtil } from '../../../../utils/analyze';
+import {
+  Community,
+  EffectManagePage,
+  EventId,
+  reportEvent,
+  reportPageEnd,
+  reportPageStart,
+} from '../constants/analytics';
 import { APP_ENV, primaryColorFor, qualityCheckPathFor } from '../constants/env';
 
 function allIds(table: Record<string, Record<string, string>> | Record<string, string>): string[] {
@@ -39,5 +47,20 @@ describe('build variant', () => {
     expect(primaryColorFor('qzPatient')).toBe('#678ff9');
     expect(qualityCheckPathFor()).toBe('/dh/api/doctor/digital/treat/file/checkQuality');
     expect(qualityCheckPathFor('qzPatient')).toBe('/dh/api/wechat/mini/digital/file/checkQuality');
+  });
+});
+
+describe('forwarders', () => {
+  it('hand id and parameters to the utility library’s analytics', () => {
+    const onEvent = jest.spyOn(analyzeUtil, 'onEvent').mockImplementation(() => undefined);
+    const onPageStart = jest.spyOn(analyzeUtil, 'onPageStart').mockImplementation(() => undefined);
+    const onPageEnd = jest.spyOn(analyzeUtil, 'onPageEnd').mockImplementation(() => undefined);
+    reportEvent(EventId.UploadImage.caseUpload, { n: 1 });
+    reportPageStart(EventId.UploadImage.pageShow, { n: 2 });
+    reportPageEnd(EventId.UploadImage.pageShow, { n: 3 });
+    expect(onEvent).toHaveBeenCalledWith('001400690001', { n: 1 });
+    expect(onPageStart).toHaveBeenCalledWith('001400690000');
+    expect(onPageEnd).toHaveBeenCalledWith('001400690000', { n: 3 });
+    jest.restoreAllMocks();
   });
 });

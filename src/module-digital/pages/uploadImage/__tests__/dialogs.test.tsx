@@ -1,5 +1,8 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, Text } from 'react-native';
+import { OverlayHost } from '../../../../platform/framework';
+import { shownOverlay } from '../../../../../test/overlay';
+import { RootLayer } from '../components/RootLayer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { PhotoSourceSheet } from '../components/PhotoSourceSheet';
@@ -192,5 +195,30 @@ describe('PhotoSourceSheet', () => {
     dismiss('photo-source-sheet');
     expect(spy.onClose).toHaveBeenCalledTimes(1);
     expect(spy.setCameraVisible).not.toHaveBeenCalled();
+  });
+});
+
+describe('RootLayer', () => {
+  it('draws in the root view’s overlay layer, follows updates and goes with its owner', () => {
+    function Owner({ label, show }: { label: string; show: boolean }) {
+      return (
+        <OverlayHost>
+          <Text>page</Text>
+          {show ? (
+            <RootLayer>
+              <Text>{label}</Text>
+            </RootLayer>
+          ) : null}
+        </OverlayHost>
+      );
+    }
+    const view = render(<Owner label="一" show />);
+    expect(shownOverlay().layers).toHaveLength(1);
+    expect(screen.getByText('一')).toBeTruthy();
+    view.rerender(<Owner label="二" show />);
+    expect(screen.getByText('二')).toBeTruthy();
+    view.rerender(<Owner label="二" show={false} />);
+    expect(shownOverlay().layers).toHaveLength(0);
+    expect(screen.queryByText('二')).toBeNull();
   });
 });

@@ -1,18 +1,22 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { RootLayer } from './RootLayer';
 import type { UploadModalProps } from './uploadModalTypes';
 
-// The preview draws the flow's dialogs over the page inside its own root view, not over the
-// whole browser window. Choices are delivered at once here, so no dismissal notice is needed.
+// The preview draws the flow's dialogs in the overlay layer of the page's own root view, not
+// over the whole browser window. Choices are delivered at once here, so no dismissal notice
+// is needed.
 
 export function UploadModal({ visible, testID, children }: UploadModalProps) {
   if (!visible) {
     return null;
   }
   return (
-    <View style={styles.layer} testID={testID} accessibilityViewIsModal>
-      {children}
-    </View>
+    <RootLayer>
+      <View style={styles.layer} testID={testID} accessibilityViewIsModal>
+        {children}
+      </View>
+    </RootLayer>
   );
 }
 

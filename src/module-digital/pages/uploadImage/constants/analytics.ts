@@ -1,3 +1,5 @@
+import { analyzeUtil } from '../../../../utils/analyze';
+
 // Analytics ids of the upload flow's family of pages: eight-digit page codes and twelve-digit
 // event ids (page code followed by a four-digit suffix), always texts. The screens of the flow
 // send the ids of `EventId.UploadImage` to the host; the forwarders below lead to the utility
@@ -191,3 +193,21 @@ export const EffectManagePage = {
     ),
   ),
 } as const;
+
+// The family's forwarders to the utility library's own log upload (not to the host). No screen
+// of the upload flow calls them; its events go to the host.
+
+type AnalyzeParams = Record<string, unknown>;
+
+export function reportEvent(eventId: string, params?: AnalyzeParams): void {
+  return analyzeUtil.onEvent(eventId, params);
+}
+
+/** `params` is accepted for symmetry; a page start records only its time. */
+export function reportPageStart(eventId: string, _params?: AnalyzeParams): void {
+  return analyzeUtil.onPageStart(eventId);
+}
+
+export function reportPageEnd(eventId: string, params?: AnalyzeParams): void {
+  return analyzeUtil.onPageEnd(eventId, params);
+}

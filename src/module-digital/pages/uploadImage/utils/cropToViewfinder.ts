@@ -1,10 +1,6 @@
 import { Platform } from 'react-native';
-import {
-  getImageInfo,
-  manipulateImage,
-  resizeImage,
-  type ManipulateAction,
-} from '../../../../platform/image';
+import { mp } from '../../../../platform/framework';
+import { manipulateImage, resizeImage, type ManipulateAction } from '../../../../platform/image';
 import type { CameraOrientation, WindowRect } from '../types';
 import {
   getUprightRotateDegrees,
@@ -59,7 +55,7 @@ async function normalizePhotoSource(uri: string, hint?: PhotoSizeHint): Promise<
     let width = hint?.width;
     let height = hint?.height;
     if (!width || !height) {
-      const info = await getImageInfo({ src: uri });
+      const info = await mp.getImageInfo({ src: uri });
       width = info.width;
       height = info.height;
     }
@@ -84,7 +80,7 @@ async function normalizePhotoSource(uri: string, hint?: PhotoSizeHint): Promise<
     }
     return { uri: normalizeImageUri(location), width: resized.width, height: resized.height };
   }
-  const info = await getImageInfo({ src: uri });
+  const info = await mp.getImageInfo({ src: uri });
   const width = info.width || hint?.width;
   const height = info.height || hint?.height;
   if (!width || !height) {

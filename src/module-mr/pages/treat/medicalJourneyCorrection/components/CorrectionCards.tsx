@@ -140,7 +140,7 @@ export const DoctorCorrectionCard = memo(function DoctorCard({
     <View style={[styles.card, styles.doctorCard]} onLayout={onLayout} testID="correction-card">
       <FlashLayer flashKey={flashKey} base={DOCTOR_CARD} style={styles.doctorShape} />
       <View style={styles.headerRow}>
-        <View style={[styles.doctorLead, { marginRight: scale(108) }]}>
+        <View style={styles.doctorLead}>
           {report ? (
             <Tag text="报告图片" color="#1677ff" background="#e8f2ff" />
           ) : (
@@ -222,7 +222,14 @@ const styles = StyleSheet.create({
   relatedText: { flex: 1, marginLeft: scale(8) },
   relatedTitle: { fontSize: scale(13), lineHeight: scale(19), color: '#1c2129' },
   relatedNames: { fontSize: scale(12), lineHeight: scale(17), color: '#8c949e', marginTop: 2 },
-  doctorLead: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // The tag and the operator take what the time leaves, and keep clear of it as it grows.
+  doctorLead: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: scale(8),
+  },
   operator: {
     flexShrink: 1,
     fontSize: scale(12),
@@ -230,7 +237,7 @@ const styles = StyleSheet.create({
     color: '#4e5969',
     marginLeft: scale(6),
   },
-  doctorTime: { position: 'absolute', right: 0 },
+  doctorTime: { flexShrink: 0, minWidth: scale(100), textAlign: 'right' },
   source: { fontSize: scale(12), lineHeight: scale(17), color: '#8c949e', marginTop: scale(4) },
   doctorBody: { flexDirection: 'row', marginTop: scale(10) },
   doctorThumb: {

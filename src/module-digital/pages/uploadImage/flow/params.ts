@@ -1,0 +1,105 @@
+import type { PhotoEntry } from '../components/ImageInspection/types';
+import type { HostPhotoRecord } from '../types';
+
+// Reading the page's route parameters, and the paths of host photo records.
+
+export const PAGE_PHOTO_LIMIT = 30;
+export const DEFAULT_RESULT_ACTION = 'caseUpload';
+
+export type UploadMode = 'camera' | 'album' | 'other';
+
+export interface UploadImageParams {
+  mode?: unknown;
+  photos?: unknown;
+  userId?: unknown;
+  action?: unknown;
+  [key: string]: unknown;
+}
+
+const ROUTE_ORDER = ['path', 'realPath', 'compressPath', 'androidQToPath'] as const;
+const ALBUM_ORDER = ['compressPath', 'androidQToPath', 'realPath', 'path'] as const;
+
+function isRecord(value: unknown): value is HostPhotoRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function firstPath(record: HostPhotoRecord, order: readonly (keyof HostPhotoRecord)[]): string {
+  for (const key of order) {
+    const value = record[key];
+    if (typeof value === 'string' && value !== '') {
+      return value;
+    }
+  }
+  return '';
+}
+
+/** The path of a record that came with the route. */
+export function routePathOf(record: HostPhotoRecord): string {
+  return firstPath(record, ROUTE_ORDER);
+}
+
+/** The path of a record that came from the host's album. */
+export function albumPathOf(record: HostPhotoRecord): string {
+  return firstPath(record, ALBUM_ORDER);
+}
+
+/** The path of a flow entry: the text itself, else the item's `url`, else "". */
+export function photoPathOf(entry: PhotoEntry | null | undefined): string {
+  if (typeof entry === 'string') {
+    return entry;
+  }
+  return typeof entry?.url === 'string' ? entry.url : '';
+}
+
+export interface ReadParams {
+  mode: UploadMode;
+  photos: string[];
+  userId: unknown;
+  action: string;
+  /** The photos text or list could not be read. */
+  photosUnreadable: boolean;
+}
+
+export function readUploadParams(params: UploadImageParams, pageUserId?: unknown): ReadParams {
+  const rawMode = params.mode;
+  const mode: UploadMode =
+    rawMode === undefined || rawMode === null || rawMode === '' || rawMode === 'camera'
+      ? 'camera'
+      : rawMode === 'album'
+        ? 'album'
+        : 'other';
+  const action =
+    typeof params.action === 'string' && params.action !== ''
+      ? params.action
+      : DEFAULT_RESULT_ACTION;
+  const userId = params.userId !== undefined ? params.userId : pageUserId;
+
+  let list: unknown = [];
+  let photosUnreadable = false;
+  if (typeof params.photos === 'string') {
+    try {
+      list = JSON.parse(params.photos);
+    } catch {
+      photosUnreadable = true;
+      list = [];
+    }
+  } else if (Array.isArray(params.photos)) {
+    list = params.photos;
+  }
+  if (!Array.isArray(list) || !list.every(isRecord)) {
+    photosUnreadable = true;
+    list = [];
+  }
+  // A record without any path shows nowhere; leaving it out keeps every index the review
+  // reports in step with this list.
+  const photos = (list as HostPhotoRecord[]).map(routePathOf).filter(path => path !== '');
+  return { mode, photos, userId, action, photosUnreadable };
+}
+
+/** The paths handed to the host: empty ones dropped, a first "file://" removed. */
+export function resultPathsOf(items: readonly PhotoEntry[]): string[] {
+  return items
+    .map(photoPathOf)
+    .filter(path => path !== '')
+    .map(path => path.replace('file://', ''));
+}
