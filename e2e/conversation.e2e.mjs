@@ -92,10 +92,10 @@ describe('the conversation record', () => {
       // A hidden reply and the kinds this record does not show are left out.
       assert.equal(await layer.getByText('内部记录').count(), 0);
       assert.equal(await layer.getByTestId('record-row').count(), 12);
-      assert.deepEqual(await layer.getByRole('button', { name: /^语音/ }).allTextContents(), [
-        '3"',
-        '2"',
-      ]);
+      assert.deepEqual(
+        await layer.getByRole('button', { name: /^播放语音，\d+秒$/ }).allTextContents(),
+        ['3"', '2"'],
+      );
 
       const methods = (await bridgeLog(page)).map(call => call.method);
       assert.deepEqual(methods.slice(0, 2), ['requestHosts', 'requestHeader']);
@@ -138,15 +138,14 @@ describe('pictures and voice', () => {
   pageTest('a picture opens the preview over all pictures at the tapped one', async page => {
     const layer = await openConversation(page);
     await layer
-      .getByRole('img', { name: '查看图片' })
-      .or(layer.getByLabel('查看图片'))
+      .getByRole('button', { name: /^查看.*的图片/ })
       .nth(1)
       .click();
     const viewer = page.getByTestId('mp-preview-image');
     await viewer.waitFor();
     await viewer.getByText('2/4', { exact: true }).waitFor();
     await screenshot(page, 'conversation-preview');
-    await viewer.getByLabel('图片 2').click();
+    await viewer.getByRole('button', { name: '关闭预览，第2张，共4张' }).click();
     await viewer.waitFor({ state: 'detached' });
   });
 
@@ -166,6 +165,9 @@ describe('pictures and voice', () => {
       );
       await waitForIcon(page, layer, 0, 'frame');
       assert.match(await voiceIcon(layer, 1), new RegExp(`${STILL_ICON}$`), 'only one animates');
+      // A screen reader hears what the next tap does.
+      await layer.getByRole('button', { name: '停止播放' }).waitFor();
+      assert.equal(await layer.getByRole('button', { name: '停止播放' }).count(), 1);
       await screenshot(page, 'conversation-playing');
 
       await page.waitForFunction(

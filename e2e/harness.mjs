@@ -153,6 +153,12 @@ export async function openRoute(page, router, params = {}) {
   url.searchParams.set('router', router);
   url.searchParams.set('params', JSON.stringify(params));
   await page.goto(url.href);
+  await waitForShown(page, router);
+  return topLayer(page);
+}
+
+/** Waits until the host has sent "RNViewDidShow" for a page of `router`. */
+export async function waitForShown(page, router) {
   await page.waitForFunction(
     r =>
       (globalThis.__hostEvents ?? []).some(
@@ -161,7 +167,6 @@ export async function openRoute(page, router, params = {}) {
     router,
     { timeout: 15000 },
   );
-  return topLayer(page);
 }
 
 /** The host's bridge-call log: [{method, argument}] in call order. */

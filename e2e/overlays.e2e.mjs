@@ -25,7 +25,10 @@ describe('overlays of stacked root views', () => {
         [LIST, RECORD],
       );
 
-      await record.getByLabel('查看图片').first().click();
+      await record
+        .getByRole('button', { name: /^查看.*的图片/ })
+        .first()
+        .click();
       await layerOf(page, RECORD).getByTestId('mp-preview-image').waitFor();
       assert.equal(await page.getByTestId('mp-preview-image').count(), 1);
       assert.equal(await layerOf(page, LIST).getByTestId('mp-preview-image').count(), 0);

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { mp } from '../../platform/framework';
 import { frontReleaseFile } from '../iconConstants';
+import { tabA11y, TAB_LIST_A11Y } from '../a11y';
 import { scale } from '../scale';
 
 interface Tab {
@@ -37,7 +38,12 @@ export function BottomTabBar() {
       setSelected(item.path);
     };
     return (
-      <Pressable key={item.path} accessibilityRole="tab" onPress={onPress} style={styles.tab}>
+      <Pressable
+        key={item.path}
+        {...tabA11y(item.name, isSelected)}
+        onPress={onPress}
+        style={styles.tab}
+      >
         <Image
           source={{ uri: isSelected ? item.selectedIcon : item.icon }}
           style={{ width: scale(24), height: scale(24) }}
@@ -50,7 +56,7 @@ export function BottomTabBar() {
   };
 
   return (
-    <View style={styles.bar}>
+    <View {...TAB_LIST_A11Y} style={styles.bar}>
       {TABS.slice(0, 2).map(renderTab)}
       <Image source={{ uri: CENTRE_PICTURE }} style={{ width: scale(44), height: scale(32) }} />
       {TABS.slice(2).map(renderTab)}
@@ -60,7 +66,7 @@ export function BottomTabBar() {
 
 const styles = StyleSheet.create({
   bar: {
-    height: scale(79),
+    minHeight: scale(79),
     backgroundColor: '#fff',
     paddingTop: scale(4),
     paddingHorizontal: scale(14),

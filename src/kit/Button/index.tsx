@@ -25,22 +25,23 @@ interface Look {
   label: TextStyle;
 }
 
-// Built at each render so the design sizes follow the window width.
+// Built at each render so the design sizes follow the window width. Heights are minimums so
+// that a label in large text makes the button taller instead of being cut.
 function sizeLook(size: string): Look | undefined {
   switch (size) {
     case 'small':
       return {
-        box: { height: scale(20), paddingVertical: 0, paddingHorizontal: scale(6) },
+        box: { minHeight: scale(20), paddingVertical: 0, paddingHorizontal: scale(6) },
         label: { fontSize: scale(12), lineHeight: scale(20) },
       };
     case 'normal':
       return {
-        box: { height: scale(32), paddingVertical: 0, paddingHorizontal: scale(16) },
+        box: { minHeight: scale(32), paddingVertical: 0, paddingHorizontal: scale(16) },
         label: { fontSize: scale(14), lineHeight: scale(32) },
       };
     case 'large':
       return {
-        box: { height: scale(44), paddingVertical: 0, paddingHorizontal: scale(20) },
+        box: { minHeight: scale(44), paddingVertical: 0, paddingHorizontal: scale(20) },
         label: { fontSize: scale(16), lineHeight: scale(44) },
       };
     default:

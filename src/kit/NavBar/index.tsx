@@ -21,7 +21,8 @@ export function NavBar({ backgroundColor = 'transparent', children }: NavBarProp
       ) : (
         <View style={{ height: statusBarHeight }} />
       )}
-      <View style={[styles.row, { height: mp.pxTransform(88) }]}>{children}</View>
+      {/* At least 44 high; a title in large text makes it taller rather than being cut. */}
+      <View style={[styles.row, { minHeight: mp.pxTransform(88) }]}>{children}</View>
     </View>
   );
 }

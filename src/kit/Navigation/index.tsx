@@ -5,6 +5,7 @@ import { sendBridgeQuietly } from '../../host/bridge';
 import { routerUtil } from '../../host/routerUtil';
 import { useSingleFlight } from '../../host/singleFlight';
 import { NAVIGATION_BACK_ICON, NAVIGATION_HOME_ICON } from '../iconConstants';
+import { buttonA11y, HEADER_A11Y } from '../a11y';
 import { EllipsisText, NavBar } from '../index';
 import { scale } from '../scale';
 
@@ -77,6 +78,7 @@ export function Navigation({
             />
           ) : null}
           <EllipsisText
+            {...HEADER_A11Y}
             row={1}
             style={[styles.titleText, { fontSize: mp.pxTransform(titleFontSize) }]}
           >
@@ -93,13 +95,7 @@ export function Navigation({
     <NavBar backgroundColor={backgroundColor}>
       <View style={styles.area}>
         <View style={styles.icons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="navigation-back"
-            onPress={onBack}
-            hitSlop={8}
-          >
+          <Pressable {...buttonA11y('返回')} testID="navigation-back" onPress={onBack} hitSlop={8}>
             <Image
               testID="navigation-back-icon"
               source={{ uri: NAVIGATION_BACK_ICON }}
@@ -111,8 +107,7 @@ export function Navigation({
             <>
               <View style={[styles.divider, { marginLeft: mp.pxTransform(4) }]} />
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="首页"
+                {...buttonA11y('首页')}
                 testID="navigation-home"
                 onPress={onHome}
                 hitSlop={8}
@@ -145,7 +140,8 @@ export function Navigation({
 const styles = StyleSheet.create({
   area: {
     width: '100%',
-    height: '100%',
+    // The bar's full height, which grows with the title's text size.
+    alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'flex-start',
     alignItems: 'center',

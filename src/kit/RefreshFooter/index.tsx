@@ -30,7 +30,7 @@ export function RefreshFooter({
     return null;
   }
   return (
-    <View style={[styles.row, { height: scale(24) }]}>
+    <View style={[styles.row, { minHeight: scale(24) }]}>
       {text !== null && <Text style={[styles.text, { fontSize: scale(12) }]}>{text}</Text>}
     </View>
   );

@@ -130,7 +130,7 @@ export function ClassicRefreshHeader({ refreshing, onRefresh }: RefreshHeaderLoo
       onStateChanged={onStateChanged}
       onRefresh={handleRefresh}
     >
-      <View style={[styles.row, { height: scale(50) }]}>
+      <View style={[styles.row, { minHeight: scale(50) }]}>
         <View style={[styles.slot, { width: scale(15), height: scale(40), marginRight: scale(8) }]}>
           {showSpinner ? (
             <ActivityIndicator size="small" color="#8f959e" testID="refresh-spinner" />

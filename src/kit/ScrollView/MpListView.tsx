@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { useMpScrollHandler, type MpReachEndEvent, type MpScrollEvent } from './scrollEvents';
+import { SCROLL_AREA_A11Y } from '../a11y';
 
 // The windowed form of the mini-program scroll view: only the rows near the screen are drawn.
 // Same events as `MpScrollView` (scroll `detail`, reach-end with a threshold, controlled
@@ -139,6 +140,7 @@ export function MpListView<T>({
   return (
     <FlatList
       ref={list}
+      {...SCROLL_AREA_A11Y}
       data={data}
       renderItem={drawRow}
       keyExtractor={keyExtractor}

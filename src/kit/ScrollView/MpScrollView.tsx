@@ -6,6 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useMpScrollHandler, type MpReachEndEvent, type MpScrollEvent } from './scrollEvents';
+import { SCROLL_AREA_A11Y } from '../a11y';
 
 // The mini-program style scroll view the kit builds on: directions as switches, controlled
 // offsets, a scroll event with `detail` and a reach-end callback with a threshold.
@@ -73,6 +74,7 @@ export function MpScrollView({
   return (
     <RNScrollView
       ref={ref}
+      {...SCROLL_AREA_A11Y}
       horizontal={scrollX === true && scrollY !== true}
       scrollEnabled={scrollX === true || scrollY === true}
       nestedScrollEnabled={nestedScrollEnabled}

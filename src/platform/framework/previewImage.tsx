@@ -68,8 +68,9 @@ function PreviewViewer({ urls, initialIndex, onClose }: ViewerProps) {
           <Pressable
             // Several pictures may share an address.
             key={`${i}:${url}`}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`图片 ${i + 1}`}
+            // A tap closes the preview ("imagebutton" would lose its name in the browser build).
+            accessibilityRole="button"
+            accessibilityLabel={`关闭预览，第${i + 1}张，共${urls.length}张`}
             onPress={onClose}
             style={{ width, height }}
           >

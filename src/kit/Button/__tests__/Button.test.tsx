@@ -11,7 +11,7 @@ describe('Button', () => {
       'defaults: normal, default type, round',
       {},
       {
-        height: 32,
+        minHeight: 32,
         paddingHorizontal: 16,
         backgroundColor: 'transparent',
         borderColor: '#d9d9e0',
@@ -23,13 +23,13 @@ describe('Button', () => {
     [
       'primary large',
       { type: 'primary', size: 'large' },
-      { height: 44, paddingHorizontal: 20, backgroundColor: '#678ff9' },
+      { minHeight: 44, paddingHorizontal: 20, backgroundColor: '#678ff9' },
       { fontSize: 16, lineHeight: 44, color: '#fff' },
     ],
     [
       'small',
       { size: 'small' },
-      { height: 20, paddingVertical: 0, paddingHorizontal: 6 },
+      { minHeight: 20, paddingVertical: 0, paddingHorizontal: 6 },
       { fontSize: 12, lineHeight: 20 },
     ],
   ])('%s', (_why, props, box, label) => {

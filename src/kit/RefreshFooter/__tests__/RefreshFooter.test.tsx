@@ -28,7 +28,7 @@ describe('RefreshFooter', () => {
       expect(row).toBeNull();
       return;
     }
-    expect(flat(row?.props.style)).toMatchObject({ width: '100%', height: 24 });
+    expect(flat(row?.props.style)).toMatchObject({ width: '100%', minHeight: 24 });
     const texts = screen.UNSAFE_queryAllByType(Text);
     if (expected === null) {
       expect(texts).toHaveLength(0);

@@ -28,7 +28,7 @@ describe('previewImage', () => {
   test('a tap on the picture closes it', async () => {
     await open({ urls: ['https://p/only.png'] });
     expect(screen.queryByText('1/1')).toBeNull();
-    fireEvent.press(screen.getByLabelText('图片 1'));
+    fireEvent.press(screen.getByRole('button', { name: '关闭预览，第1张，共1张' }));
     expect(screen.queryByTestId('mp-preview-image')).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import {
   sendBridge,
 } from '../../../host/bridge';
 import { routerUtil } from '../../../host/routerUtil';
+import { HEADER_A11Y } from '../../../kit/a11y';
 import { singleFlight } from '../../../host/singleFlight';
 import { scale } from '../../../kit/scale';
 import { staticFileUrl } from '../../../kit/iconConstants';
@@ -242,7 +243,9 @@ export default class TestIndexPage extends Component<object, State> {
         onLayout={this.onLayout}
       >
         <View style={styles.column}>
-          <Text style={styles.heading}>Hello World!</Text>
+          <Text {...HEADER_A11Y} style={styles.heading}>
+            Hello World!
+          </Text>
           {this.buttons.map(([label, onClick]) => (
             <Button key={label} type="primary" onClick={onClick}>
               {label}

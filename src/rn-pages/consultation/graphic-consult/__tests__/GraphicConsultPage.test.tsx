@@ -141,6 +141,9 @@ describe('ongoing sessions', () => {
     view.unmount();
   });
 
+  // The row's texts are drawn for the eye; screen readers read the row's name instead.
+  const drawn = { includeHiddenElements: true };
+
   test('a row shows name, bio, group chip, time, red status, unread badge, tags and the badge', async () => {
     await openPage();
     const cell = within(screen.getAllByTestId('consult-cell')[0]!);
@@ -158,12 +161,18 @@ describe('ongoing sessions', () => {
       '症状管理',
       '+1',
     ]) {
-      expect(cell.getByText(text)).toBeTruthy();
+      expect(cell.getByText(text, drawn)).toBeTruthy();
     }
     const second = within(screen.getAllByTestId('consult-cell')[1]!);
-    expect(second.queryByText(/消息/)).toBeNull();
-    expect(second.queryByText('我的患者')).toBeNull();
-    expect(within(screen.getAllByTestId('consult-cell')[2]!).getByText('消息3')).toBeTruthy();
+    expect(second.queryByText(/消息/, drawn)).toBeNull();
+    expect(second.queryByText('我的患者', drawn)).toBeNull();
+    expect(
+      within(screen.getAllByTestId('consult-cell')[2]!).getByText('消息3', drawn),
+    ).toBeTruthy();
+    // A screen reader reads the row as one button whose name says all of it.
+    expect(cell.getByRole('button').props.accessibilityLabel).toBe(
+      '欧阳娜娜娜娜，我的患者，女，50岁，乳腺癌，群协作，5分钟前，待回复，[图片]，高，用药问题，症状管理，另有1个标签，120条未读',
+    );
   });
 
   test('a pill loads its sessions; the active pill does nothing', async () => {
@@ -178,6 +187,18 @@ describe('ongoing sessions', () => {
     expect(screen.getByTestId('consult-filter-cat-medication').props.accessibilityState).toEqual({
       selected: true,
     });
+    // The pills are tabs named with their counts; the chosen one is read as selected.
+    expect(
+      screen.getAllByRole('tab').map(tab => {
+        const props = tab.props as { accessibilityLabel?: string; accessibilityState?: object };
+        return [props.accessibilityLabel, props.accessibilityState];
+      }),
+    ).toEqual([
+      ['全部', { selected: false }],
+      ['待回复，2条', { selected: false }],
+      ['高，1条', { selected: false }],
+      ['用药问题，4条', { selected: true }],
+    ]);
   });
 
   test('the search key refreshes with the trimmed text, the statistics too', async () => {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { countLabel, tabA11y, TAB_LIST_A11Y } from '../../../../kit/a11y';
 import { scale } from '../../../../kit/scale';
 import type { ConsultFilterItem } from '../types';
 import { stylesPerWidth } from './scaledStyles';
@@ -17,6 +18,7 @@ export function ConsultFilterBar({ items, activeId, onChange }: ConsultFilterBar
   return (
     <View style={styles.strip}>
       <ScrollView
+        {...TAB_LIST_A11Y}
         horizontal
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
@@ -30,8 +32,7 @@ export function ConsultFilterBar({ items, activeId, onChange }: ConsultFilterBar
             <Pressable
               key={item.id}
               testID={`consult-filter-${item.id}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              {...tabA11y(countLabel(item.label, item.count), active)}
               onPress={() => onChange(item)}
               style={[
                 styles.pill,
@@ -59,10 +60,16 @@ export function ConsultFilterBar({ items, activeId, onChange }: ConsultFilterBar
 
 const barStyles = stylesPerWidth(() =>
   StyleSheet.create({
-    strip: { width: '100%', height: scale(44), backgroundColor: '#fff' },
-    content: { alignItems: 'center', flexGrow: 1, paddingHorizontal: scale(12) },
+    strip: { width: '100%', minHeight: scale(44), backgroundColor: '#fff' },
+    content: {
+      alignItems: 'center',
+      flexGrow: 1,
+      paddingHorizontal: scale(12),
+      // Room above and below pills that grow with the text size.
+      paddingVertical: scale(8),
+    },
     pill: {
-      height: scale(28),
+      minHeight: scale(28),
       borderRadius: scale(14),
       paddingHorizontal: scale(12),
       borderWidth: 1,

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TAP_AREA_A11Y, textFieldA11y } from '../../../../kit/a11y';
 import { scale } from '../../../../kit/scale';
 import { SEARCH_ICON_URL } from '../pictures';
 import { stylesPerWidth } from './scaledStyles';
@@ -11,6 +12,7 @@ export interface ConsultSearchBarProps {
 }
 
 const PLACEHOLDER = '患者姓名/手机号';
+const FIELD_NAME = '搜索患者姓名或手机号';
 
 /** The search capsule: a centred placeholder until focused or filled, then icon and input. */
 export function ConsultSearchBar({ value, onChange, onSearch }: ConsultSearchBarProps) {
@@ -33,6 +35,7 @@ export function ConsultSearchBar({ value, onChange, onSearch }: ConsultSearchBar
     <View style={styles.strip}>
       <Pressable
         testID="consult-search"
+        {...TAP_AREA_A11Y}
         onPress={() => {
           if (!focused) {
             setFocused(true);
@@ -45,6 +48,7 @@ export function ConsultSearchBar({ value, onChange, onSearch }: ConsultSearchBar
         <TextInput
           ref={input}
           testID="consult-search-input"
+          {...textFieldA11y(FIELD_NAME)}
           value={value}
           onChangeText={onChange}
           onFocus={() => setFocused(true)}
@@ -81,7 +85,7 @@ const barStyles = stylesPerWidth(() =>
     capsule: {
       flexDirection: 'row',
       alignItems: 'center',
-      height: scale(36),
+      minHeight: scale(36),
       borderRadius: scale(18),
       paddingHorizontal: scale(12),
       backgroundColor: '#f7f8fa',
@@ -93,9 +97,13 @@ const barStyles = stylesPerWidth(() =>
     input: {
       flex: 1,
       minWidth: 0,
-      height: scale(36),
+      // The capsule's inner height: 36 less its two borders.
+      minHeight: scale(36) - 2,
       padding: 0,
       fontSize: scale(14),
+      // One line height for the input and the placeholder over it: the capsule grows with the
+      // input, so in large text the placeholder's line fits too.
+      lineHeight: scale(20),
       color: '#1f2329',
       backgroundColor: 'transparent',
       // No focus ring around the text: the capsule is the field's frame.
@@ -108,6 +116,6 @@ const barStyles = stylesPerWidth(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    placeholderText: { color: '#b0b0b0', fontSize: scale(14) },
+    placeholderText: { color: '#b0b0b0', fontSize: scale(14), lineHeight: scale(20) },
   }),
 );

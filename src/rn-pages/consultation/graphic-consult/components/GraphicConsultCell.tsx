@@ -1,5 +1,7 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SAID_BY_NAME_A11Y } from '../../../../kit/a11y';
+import { RowButton } from '../../../../kit/RowButton';
 import { scale } from '../../../../kit/scale';
 import type { ConsultSession } from '../types';
 import { buildCellTags } from '../utils/tags';
@@ -11,6 +13,7 @@ import {
   isGroupChatSession,
 } from '../utils/patient';
 import { formatRelativeTime, getSessionLastTime } from '../utils/time';
+import { consultCellLabel } from './cellLabel';
 import { stylesPerWidth } from './scaledStyles';
 import { tagColors } from './toneColors';
 
@@ -39,8 +42,13 @@ function ConsultCellRow({ item, onPress }: GraphicConsultCellProps) {
   const mine = item.myPatient === true;
 
   return (
-    <Pressable testID="consult-cell" onPress={() => onPress(item)} style={styles.row}>
-      <View style={mine ? styles.avatarColumnMine : styles.avatarColumn}>
+    <RowButton
+      testID="consult-cell"
+      label={consultCellLabel(item, { time, preview, tags })}
+      onPress={() => onPress(item)}
+      style={styles.row}
+    >
+      <View {...SAID_BY_NAME_A11Y} style={mine ? styles.avatarColumnMine : styles.avatarColumn}>
         <Image
           source={{ uri: avatarUri(item.avatarUrl) }}
           resizeMode="cover"
@@ -53,7 +61,7 @@ function ConsultCellRow({ item, onPress }: GraphicConsultCellProps) {
         )}
       </View>
 
-      <View style={styles.main}>
+      <View {...SAID_BY_NAME_A11Y} style={styles.main}>
         <View style={styles.nameLine}>
           <Text numberOfLines={1} style={styles.name}>
             {formatPatientName(item.patientName)}
@@ -72,10 +80,12 @@ function ConsultCellRow({ item, onPress }: GraphicConsultCellProps) {
               </Text>
             </View>
           )}
-          {time !== '' && (
+          {time !== '' ? (
             <Text numberOfLines={1} style={styles.time}>
               {time}
             </Text>
+          ) : (
+            <View style={styles.timeSlot} />
           )}
         </View>
 
@@ -110,12 +120,14 @@ function ConsultCellRow({ item, onPress }: GraphicConsultCellProps) {
           </View>
         )}
       </View>
-    </Pressable>
+    </RowButton>
   );
 }
 
 export const GraphicConsultCell = memo(ConsultCellRow);
 
+// Boxes that hold text have minimum heights, not heights: text in a large system font size makes
+// them taller instead of being cut or running into the next line.
 const cellStyles = stylesPerWidth(() =>
   StyleSheet.create({
     row: {
@@ -141,7 +153,7 @@ const cellStyles = stylesPerWidth(() =>
       top: scale(AVATAR + 5 - 14),
       left: -scale(12),
       width: scale(AVATAR + 24),
-      height: scale(14),
+      minHeight: scale(14),
       borderRadius: scale(7),
       alignItems: 'center',
       justifyContent: 'center',
@@ -152,13 +164,12 @@ const cellStyles = stylesPerWidth(() =>
     nameLine: {
       flexDirection: 'row',
       alignItems: 'center',
-      height: scale(20),
-      paddingRight: scale(50),
+      minHeight: scale(20),
     },
     name: { color: '#1f2329', fontWeight: '600', fontSize: scale(15), flexShrink: 0 },
     chip: {
       justifyContent: 'center',
-      height: scale(18),
+      minHeight: scale(18),
       borderRadius: scale(4),
       paddingHorizontal: scale(6),
       marginLeft: scale(6),
@@ -167,7 +178,18 @@ const cellStyles = stylesPerWidth(() =>
     bioText: { color: '#1f2329', fontSize: scale(11) },
     groupChip: { backgroundColor: '#f4fbf6', flexShrink: 0 },
     groupText: { color: '#17b26a', fontSize: scale(11) },
-    time: { position: 'absolute', right: 0, color: '#bbbfc4', fontSize: scale(11) },
+    // The time stands at the line's end in a slot at least 50 wide, which the chips before it
+    // leave free; a time wider than that (large text) takes more room from the bio chip
+    // instead of running over it.
+    time: {
+      marginLeft: 'auto',
+      minWidth: scale(50),
+      flexShrink: 0,
+      textAlign: 'right',
+      color: '#bbbfc4',
+      fontSize: scale(11),
+    },
+    timeSlot: { marginLeft: 'auto', width: scale(50), flexShrink: 0 },
     previewLine: { flexDirection: 'row', alignItems: 'center', marginTop: scale(5) },
     preview: { flex: 1, minWidth: 0, fontSize: scale(13) },
     status: { color: '#f14437' },
@@ -178,7 +200,7 @@ const cellStyles = stylesPerWidth(() =>
       justifyContent: 'center',
       backgroundColor: '#f14437',
       minWidth: scale(16),
-      height: scale(16),
+      minHeight: scale(16),
       borderRadius: scale(8),
       paddingHorizontal: scale(4),
       marginLeft: scale(8),
@@ -188,7 +210,7 @@ const cellStyles = stylesPerWidth(() =>
     tag: {
       justifyContent: 'center',
       flexShrink: 0,
-      height: scale(18),
+      minHeight: scale(18),
       borderRadius: scale(4),
       paddingHorizontal: scale(6),
       marginRight: scale(6),

@@ -26,7 +26,11 @@ export function formatPatientName(name: string | null | undefined): string {
   return text.length > NAME_LIMIT ? `${text.slice(0, NAME_LIMIT)}...` : text;
 }
 
-export function getPatientBioParts(session: ConsultSession | null | undefined): string[] {
+/** The bio's parts: sex, age (as `ageText` writes it) and diagnosis, or the text that stands for them. */
+export function getPatientBioParts(
+  session: ConsultSession | null | undefined,
+  ageText: (age: string) => string = age => age,
+): string[] {
   if (!session) {
     return [];
   }
@@ -41,7 +45,7 @@ export function getPatientBioParts(session: ConsultSession | null | undefined): 
     parts.push(String(session.sex));
   }
   if (!isEmpty(session.age) && session.age !== 0) {
-    parts.push(String(session.age));
+    parts.push(ageText(String(session.age)));
   }
   if (!isEmpty(session.cancerTypeName)) {
     parts.push(String(session.cancerTypeName));

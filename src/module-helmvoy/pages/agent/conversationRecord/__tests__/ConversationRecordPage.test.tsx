@@ -343,14 +343,14 @@ describe('the message list', () => {
     serve(() => ok(RECORDS));
     renderPage({ conversationId: 'c1' });
     await screen.findByTestId('record-list');
-    fireEvent.press(screen.getAllByLabelText('查看图片')[1]!);
+    fireEvent.press(screen.getAllByLabelText(/^查看.*的图片/)[1]!);
     const viewer = await screen.findByTestId('mp-preview-image');
     expect(within(viewer).getByText('2/2')).toBeTruthy();
     const shown = within(viewer)
       .UNSAFE_getAllByType(Image)
       .map(image => (image.props.source as { uri: string }).uri);
     expect(shown).toEqual(['https://p/report-1.png', 'https://p/report-2.png']);
-    fireEvent.press(within(viewer).getByLabelText('图片 2'));
+    fireEvent.press(within(viewer).getByLabelText('关闭预览，第2张，共2张'));
     expect(screen.queryByTestId('mp-preview-image')).toBeNull();
   });
 

@@ -1,5 +1,14 @@
-import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { buttonA11y, spokenLabel } from '../../../../../kit/a11y';
 import { frontReleaseFile } from '../../../../../kit/iconConstants';
 import { PageContentList } from '../../../../../kit/PageContent';
 import { scale } from '../../../../../kit/scale';
@@ -56,9 +65,12 @@ function useVoicePlayback(overlay: PageOverlay): VoicePlayback {
 
 function RecordImage({
   message,
+  label,
   onOpen,
 }: {
   message: ConversationImageMessage;
+  /** Whose picture and when, so that each picture button has a name of its own. */
+  label: string;
   onOpen: () => void;
 }) {
   const [ratio, setRatio] = useState(1);
@@ -83,7 +95,7 @@ function RecordImage({
   }, [uri]);
   const width = scale(IMAGE_WIDTH);
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel="查看图片" onPress={onOpen}>
+    <Pressable {...buttonA11y(label)} onPress={onOpen}>
       <Image
         testID="record-image"
         source={uri === '' ? undefined : { uri }}
@@ -111,9 +123,8 @@ function VoiceBubble({
     <View style={styles.voiceBox}>
       <Pressable
         testID="record-voice"
-        accessibilityRole="button"
-        accessibilityLabel={`语音 ${seconds}秒`}
-        accessibilityState={{ selected: playing }}
+        // A button has no slot for "playing": the name says what the next tap does.
+        {...buttonA11y(playing ? '停止播放' : `播放语音，${seconds}秒`)}
         onPress={() => void voice.toggleVoicePlayback(message)}
         style={[styles.voice, unavailable && styles.voiceUnavailable]}
       >
@@ -143,9 +154,11 @@ interface RowProps {
   message: ConversationRecordMessage;
   voice: VoicePlayback;
   onOpenImage: (url: string) => void;
+  /** A picture's place among the record's pictures, from 1; it makes picture names distinct. */
+  pictureNumber?: number;
 }
 
-function RecordRowView({ message, voice, onOpenImage }: RowProps) {
+function RecordRowView({ message, voice, onOpenImage, pictureNumber }: RowProps) {
   const avatar = typeof message.avatarUrl === 'string' ? message.avatarUrl.trim() : '';
   const time = formatRecordTime(message.createdAt);
   let body: React.ReactNode;
@@ -154,7 +167,17 @@ function RecordRowView({ message, voice, onOpenImage }: RowProps) {
       body = <Text style={styles.text}>{message.content}</Text>;
       break;
     case 'image':
-      body = <RecordImage message={message} onOpen={() => onOpenImage(message.imageUrl)} />;
+      body = (
+        <RecordImage
+          message={message}
+          label={spokenLabel(
+            `查看${senderLabel(message)}的图片`,
+            pictureNumber !== undefined && `第${pictureNumber}张`,
+            time,
+          )}
+          onOpen={() => onOpenImage(message.imageUrl)}
+        />
+      );
       break;
     case 'audio':
       body = <VoiceBubble message={message} voice={voice} />;
@@ -217,11 +240,27 @@ export function RecordContent({ messages = [], loading = false }: RecordContentP
     [overlay],
   );
 
+  // Pictures are numbered in record order, so that two sent at the same time read apart.
+  const pictureNumbers = useMemo(() => {
+    const numbers = new Map<number, number>();
+    messages.forEach((message, index) => {
+      if (message.type === 'image') {
+        numbers.set(index, numbers.size + 1);
+      }
+    });
+    return numbers;
+  }, [messages]);
+
   const drawRow = useCallback(
-    ({ item }: { item: ConversationRecordMessage }) => (
-      <RecordRow message={item} voice={voice} onOpenImage={openImage} />
+    ({ item, index }: { item: ConversationRecordMessage; index: number }) => (
+      <RecordRow
+        message={item}
+        voice={voice}
+        onOpenImage={openImage}
+        pictureNumber={pictureNumbers.get(index)}
+      />
     ),
-    [voice, openImage],
+    [voice, openImage, pictureNumbers],
   );
 
   if (loading) {
@@ -277,7 +316,7 @@ const styles = StyleSheet.create({
   text: { color: '#1c2024', fontSize: scale(15), lineHeight: scale(22) },
   image: { borderRadius: scale(4), backgroundColor: '#f0f1f5' },
   voice: {
-    height: scale(40),
+    minHeight: scale(40),
     minWidth: scale(88),
     paddingHorizontal: scale(12),
     borderRadius: scale(8),

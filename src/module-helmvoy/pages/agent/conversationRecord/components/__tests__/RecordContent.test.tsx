@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ConversationRecordMessage } from '../../DiaAiConversation';
 import * as recordFormat from '../recordFormat';
 import { RecordContent } from '../RecordContent';
@@ -54,28 +54,29 @@ function counted(step: () => void): { rows: number; bubbles: number } {
   return { rows: rowRenders.mock.calls.length, bubbles: bubbleRenders.mock.calls.length };
 }
 
-const bubble = (name: string) => screen.getByLabelText(name);
+// A bubble is named for what its tap does: "播放语音，N秒", or "停止播放" while it plays.
+const bubble = (name: string) => screen.getByRole('button', { name });
+/** The lengths shown by the bubbles that play. */
 const playing = () =>
   screen
-    .getAllByTestId('record-voice')
-    .filter(b => b.props.accessibilityState?.selected === true)
-    .map(b => b.props.accessibilityLabel as string);
+    .queryAllByRole('button', { name: '停止播放' })
+    .map(b => within(b).getByText(/^\d+"$/).props.children as string);
 
 describe('what a voice tap and the playing animation redraw', () => {
   test.each([
-    ['a tap starts a clip', ['语音 5秒'], { rows: 0, bubbles: 1 }, ['语音 5秒']],
-    ['a second tap stops it', ['语音 5秒', '语音 5秒'], { rows: 0, bubbles: 1 }, []],
+    ['a tap starts a clip', ['播放语音，5秒'], { rows: 0, bubbles: 1 }, ['5"']],
+    ['a second tap stops it', ['播放语音，5秒', '停止播放'], { rows: 0, bubbles: 1 }, []],
     [
       'a tap on another moves the playing state',
-      ['语音 5秒', '语音 7秒'],
+      ['播放语音，5秒', '播放语音，7秒'],
       { rows: 0, bubbles: 2 },
-      ['语音 7秒'],
+      ['7"'],
     ],
     [
       'two bubbles of one clip play together',
-      ['语音 1秒'],
+      ['播放语音，1秒'],
       { rows: 0, bubbles: 2 },
-      ['语音 1秒', '语音 3秒'],
+      ['1"', '3"'],
     ],
   ])('%s: no row redraws, only the bubbles it changes', (_what, taps, last, nowPlaying) => {
     render(<RecordContent messages={messages(12)} />);
@@ -89,7 +90,7 @@ describe('what a voice tap and the playing animation redraw', () => {
 
   test('each animation frame redraws the playing bubble alone', () => {
     render(<RecordContent messages={messages(12)} />);
-    act(() => fireEvent.press(bubble('语音 9秒')));
+    act(() => fireEvent.press(bubble('播放语音，9秒')));
     for (let frame = 0; frame < 4; frame += 1) {
       expect(counted(() => jest.advanceTimersByTime(VOICE_FRAME_INTERVAL_MS))).toEqual({
         rows: 0,

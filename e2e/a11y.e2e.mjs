@@ -1,0 +1,79 @@
+// What a screen reader user and a user of large text meet: axe-core on every page of the host
+// panel's start list (inside the page area), and the consultation list's cells at twice the
+// text size.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import { axeViolations, blockingViolations, describeViolations, waitForQuiet } from './axe.mjs';
+import { newPage, openRoute, pageTest, previewUrl, topLayer, waitForShown } from './harness.mjs';
+import { scaleText, textProblems } from './textSize.mjs';
+
+/** Opens the preview and the start list's `index`-th page by its button, as a person would. */
+async function openFromStartList(page, index, router) {
+  await page.goto(await previewUrl());
+  await page.getByTestId('start-route').nth(index).click();
+  await waitForShown(page, router);
+  const layer = topLayer(page);
+  await waitForQuiet(page, layer);
+  return layer;
+}
+
+describe('axe-core on every page of the start list', () => {
+  pageTest('no critical or serious violation other than colour contrast', async (page, t) => {
+    await page.goto(await previewUrl());
+    const routes = await page
+      .getByTestId('start-route')
+      .evaluateAll(buttons =>
+        buttons.map(button => [button.querySelector('strong')?.textContent, button.dataset.router]),
+      );
+    assert.ok(routes.length >= 7, 'the start list is shown');
+    for (const [index, [label, router]] of routes.entries()) {
+      await t.test(`${label} (${router})`, async () => {
+        // Pages may log what their sample data provokes; other tests look after that.
+        const tab = await newPage({ allow: [/./] });
+        try {
+          const layer = await openFromStartList(tab, index, router);
+          const blocking = blockingViolations(await axeViolations(tab, layer));
+          assert.equal(blocking.length, 0, describeViolations(blocking));
+        } finally {
+          await tab.close();
+        }
+      });
+    }
+  });
+});
+
+describe('large text', () => {
+  pageTest(
+    'at twice the text size no text of a consultation cell is cut or overlapped',
+    async page => {
+      const layer = await openRoute(page, 'rn-pages/consultation/graphic-consult/index', {});
+      const cells = layer.getByTestId('consult-cell');
+      await cells.nth(19).waitFor();
+      // The checker finds nothing on the design size either.
+      assert.deepEqual(await textProblems(cells), []);
+
+      await scaleText(layer, 2);
+      assert.deepEqual(await textProblems(cells), []);
+      assert.deepEqual(
+        await textProblems(layer.locator('[data-testid="consult-search"], [role="tablist"]')),
+        [],
+        'search bar and pills',
+      );
+    },
+  );
+});
+
+describe('the conversation record', () => {
+  pageTest('each picture button has a name of its own; rows hold large text', async page => {
+    const layer = await openRoute(page, 'module-helmvoy/pages/agent/conversationRecord/index', {
+      conversationId: 'demo-conversation-1',
+    });
+    const pictures = layer.getByRole('button', { name: /^查看.+的图片/ });
+    await pictures.nth(1).waitFor();
+    const names = await pictures.evaluateAll(nodes => nodes.map(n => n.getAttribute('aria-label')));
+    assert.equal(new Set(names).size, names.length, names.join(' / '));
+
+    await scaleText(layer, 2);
+    assert.deepEqual(await textProblems(layer.getByTestId('record-row')), []);
+  });
+});
