@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { mp, Picture, Swiper, SwiperItem } from '../../platform/framework';
 import { GlobalModal } from '../GlobalModal';
+import { buttonA11y } from '../a11y';
 import { scale } from '../scale';
 
 export interface ImageAlbumProps {
@@ -33,18 +34,18 @@ export function ImageAlbum({ visible, current = 0, urls = [], onClose = noop }: 
     <GlobalModal visible={visible} backgroundColor="#000" safeArea>
       <View style={styles.column}>
         <View style={styles.header}>
-          <Text style={styles.headerText} accessibilityRole="text">
-            {`${counter}/${urls.length}`}
-          </Text>
-          <Text
-            style={[styles.headerText, styles.close]}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            suppressHighlighting
-          >
-            关闭
-          </Text>
+          <View style={styles.side} />
+          <Text style={styles.headerText}>{`${counter}/${urls.length}`}</Text>
+          <View style={[styles.side, styles.closeSide]}>
+            <Text
+              style={styles.headerText}
+              onPress={close}
+              suppressHighlighting
+              {...buttonA11y('关闭')}
+            >
+              关闭
+            </Text>
+          </View>
         </View>
         <View style={styles.pictures}>
           {urls.length > 0 ? (
@@ -87,7 +88,9 @@ const styles = StyleSheet.create({
     lineHeight: scale(22),
     color: '#fff',
   },
-  close: { position: 'absolute', right: scale(16) },
+  // The counter stays centred between two equal sides; "关闭" ends 16 from the right.
+  side: { flex: 1 },
+  closeSide: { alignItems: 'flex-end', paddingRight: scale(16) },
   pictures: {
     flexGrow: 1,
     flexShrink: 1,
