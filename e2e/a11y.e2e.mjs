@@ -62,3 +62,18 @@ describe('large text', () => {
     },
   );
 });
+
+describe('the conversation record', () => {
+  pageTest('each picture button has a name of its own; rows hold large text', async page => {
+    const layer = await openRoute(page, 'module-helmvoy/pages/agent/conversationRecord/index', {
+      conversationId: 'demo-conversation-1',
+    });
+    const pictures = layer.getByRole('button', { name: /^查看.+的图片/ });
+    await pictures.nth(1).waitFor();
+    const names = await pictures.evaluateAll(nodes => nodes.map(n => n.getAttribute('aria-label')));
+    assert.equal(new Set(names).size, names.length, names.join(' / '));
+
+    await scaleText(layer, 2);
+    assert.deepEqual(await textProblems(layer.getByTestId('record-row')), []);
+  });
+});

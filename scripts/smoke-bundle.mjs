@@ -125,6 +125,16 @@ const REACT_NATIVE_MODULES = {
   IntentAndroid: () => promiseModule(),
   LinkingManager: () => promiseModule(),
   FrameRateLogger: () => silentModule(),
+  ModalManager: () => silentModule(),
+  AppState: () =>
+    promiseModule(
+      { initialAppState: 'active' },
+      {
+        getCurrentAppState: success => success({ app_state: 'active' }),
+        addListener: () => undefined,
+        removeListeners: () => undefined,
+      },
+    ),
   BlobModule: () => promiseModule({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
   FileReaderModule: () => promiseModule(),
   // Every request fails as on a phone without network.
@@ -259,13 +269,30 @@ const NATIVE_LIBRARIES = [
   {
     package: 'react-native-vision-camera',
     modules: {},
-    hybridObjects: ['CameraFactory', 'FrameConverter'],
+    // A phone whose camera list is still empty: the page shows no camera, nothing fails.
+    hybridObjects: {
+      CameraFactory: () =>
+        hybridObject('CameraFactory', {
+          createDeviceFactory: () =>
+            Promise.resolve(
+              hybridObject('CameraDeviceFactory', {
+                cameraDevices: [],
+                addOnCameraDevicesChangedListener: () => ({ remove: () => undefined }),
+              }),
+            ),
+        }),
+      FrameConverter: () => hybridObject('FrameConverter'),
+    },
     views: /^(PreviewView|FrameRendererView)$/,
   },
   {
     package: 'react-native-nitro-image',
     modules: {},
-    hybridObjects: ['ImageFactory', 'ImageLoaderFactory', 'ImageUtils'],
+    hybridObjects: {
+      ImageFactory: () => hybridObject('ImageFactory'),
+      ImageLoaderFactory: () => hybridObject('ImageLoaderFactory'),
+      ImageUtils: () => hybridObject('ImageUtils'),
+    },
     views: /^NitroImageView$/,
   },
   {
@@ -281,11 +308,18 @@ const NATIVE_LIBRARIES = [
 /** The libraries this run's host has linked. */
 const LINKED = NATIVE_LIBRARIES.filter(library => !without.has(library.package));
 
-/** Nitro's proxy: hybrid objects of the linked libraries, each method a promise of null. */
+/** A Nitro hybrid object: the given members; every other method a promise of null. */
+function hybridObject(name, members = {}) {
+  return promiseModule(
+    {},
+    { name, toString: () => `[HybridObject ${name}]`, dispose: () => undefined, ...members },
+  );
+}
+
+/** Nitro's proxy, which makes the hybrid objects of the linked libraries. */
 function nitroProxy() {
-  const known = name => LINKED.some(library => library.hybridObjects?.includes(name));
-  const hybrid = name =>
-    promiseModule({}, { name, toString: () => `[HybridObject ${name}]`, dispose: () => undefined });
+  const makerOf = name => LINKED.map(library => library.hybridObjects?.[name]).find(Boolean);
+  const known = name => makerOf(name) !== undefined;
   const core = path.join(ROOT, 'node_modules', 'nitro-core', 'package.json');
   return silentModule({
     // Nitro checks that its native and JS halves have one version.
@@ -295,10 +329,11 @@ function nitroProxy() {
       if (!known(name)) {
         throw new Error(`HybridObject "${name}" has not been registered in the native binary`);
       }
-      return hybrid(name);
+      return makerOf(name)();
     },
     hasHybridObject: known,
-    getAllHybridObjectNames: () => LINKED.flatMap(library => library.hybridObjects ?? []),
+    getAllHybridObjectNames: () =>
+      LINKED.flatMap(library => Object.keys(library.hybridObjects ?? {})),
     isHybridObject: () => false,
     hasNativeState: () => false,
     box: object => ({ unbox: () => object }),

@@ -21,3 +21,4 @@ export { getUrlPrefix } from './network';
 export { getUtdid } from './network';
 export { isSinglePageMode } from './network';
 export { networkUtil } from './network';
+export { routerUtil } from './router';

@@ -14,6 +14,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  navigateToMiniProgram,
   reLaunch,
   redirectTo,
   switchTab,
@@ -79,6 +80,7 @@ export const mp = {
   reLaunch,
   switchTab,
   navigateBack,
+  navigateToMiniProgram,
   getCurrentPages,
   getCurrentInstance,
 };

@@ -15,6 +15,8 @@ export const redirectTo = noop('redirectTo');
 export const reLaunch = noop('reLaunch');
 export const switchTab = noop('switchTab');
 export const navigateBack = noop('navigateBack');
+/** Opening another mini-program ({appId, path, envVersion}): nothing to open here either. */
+export const navigateToMiniProgram = noop('navigateToMiniProgram');
 
 export interface FrameworkPage {
   route: string;

@@ -35,7 +35,7 @@ function isEnvKey(value: unknown): value is EnvKey {
 }
 
 /** The envelope of the answer: the body itself when an interceptor handed it back. */
-function envelopeOf(answer: unknown): Record<string, unknown> {
+export function envelopeOf(answer: unknown): Record<string, unknown> {
   if (isRecord(answer) && 'success' in answer) {
     return answer;
   }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, View } from 'react-native';
+import { Image, Linking, Platform, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ImageEditor from '@react-native-community/image-editor';
+import ImageResizer from '@bam.tech/react-native-image-resizer';
 import { OverlayHost } from '../../../../platform/framework';
 import { shownOverlay } from '../../../../../test/overlay';
 import { installHostBridge } from '../../../../../test/hostBridge';
@@ -324,6 +325,36 @@ describe('session', () => {
   });
 });
 
+describe('orientation', () => {
+  const director = jest.requireMock<{ default: { __emit: (orientation: number) => void } }>(
+    'react-native-orientation-director',
+  ).default;
+  type Turn = { transform?: Array<{ rotate: string }> } | undefined;
+  const backTurn = (): string | undefined =>
+    ([screen.getByRole('button', { name: '返回' }).props.style] as unknown[])
+      .flat(3)
+      .map(style => style as Turn)
+      .find(style => style?.transform)?.transform?.[0]?.rotate;
+
+  it('turns the labels once a reading has settled, and turns a shot taken sideways upright', async () => {
+    const resize = ImageResizer.createResizedImage as jest.Mock;
+    resize.mockClear();
+    renderCamera();
+    cameraReady();
+    await flush();
+    // The sensor's "landscape left": the phone's top to the left.
+    act(() => director.__emit(4));
+    await flush(100);
+    expect(backTurn()).toBeUndefined();
+    await flush(60);
+    expect(backTurn()).toBe('90deg');
+    fireEvent.press(shutter());
+    await flush();
+    // Turned a quarter back (−90°, as 270° clockwise) after the cut.
+    expect(resize.mock.calls.at(-1)?.[5]).toBe(270);
+  });
+});
+
 describe('permission and devices', () => {
   it('asks at mount; a refusal shows the dialog whose "返回" leaves the camera', async () => {
     camera.state.permission = 'denied';
@@ -354,6 +385,38 @@ describe('permission and devices', () => {
     );
     await flush(1000);
     expect(screen.queryByText('权限提示')).toBeNull();
+  });
+
+  it('Android: "去开启" closes the dialog once the settings open; a failure keeps it and says so', async () => {
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    try {
+      camera.state.permission = 'denied';
+      camera.state.requestPermission.mockResolvedValue(false);
+      const open = jest.spyOn(Linking, 'openSettings').mockRejectedValueOnce(new Error('no'));
+      renderCamera();
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: '去开启' }));
+      await flush();
+      expect(toastTitle()).toBe('无法打开设置，请手动开启');
+      expect(screen.getByText('权限提示')).toBeTruthy();
+      open.mockResolvedValueOnce(undefined);
+      fireEvent.press(screen.getByRole('button', { name: '去开启' }));
+      await flush();
+      expect(screen.queryByText('权限提示')).toBeNull();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    }
+  });
+
+  it('"重试" reads the devices afresh: a camera that has come up is used', async () => {
+    camera.state.devices = [];
+    camera.state.backDevice = undefined;
+    renderCamera();
+    await flush(5000);
+    camera.state.devices = [camera.device];
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await flush();
+    expect(screen.getByTestId('vision-camera')).toBeTruthy();
   });
 
   it('without a device: preparing, then after 5000 ms the lens notice; "重试" waits anew, "返回" leaves', async () => {

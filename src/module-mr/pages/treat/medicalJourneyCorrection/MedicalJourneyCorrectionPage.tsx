@@ -4,6 +4,7 @@ import { sendBridgeQuietly } from '../../../../host/bridge';
 import { useDidShow, useRouter } from '../../../../host/hooks';
 import { useSingleFlight } from '../../../../host/singleFlight';
 import { PageWrapper } from '../../../../kit';
+import { buttonA11y, TAB_LIST_A11Y, tabA11y } from '../../../../kit/a11y';
 import {
   PageContentList,
   type PageContentListHandle,
@@ -222,15 +223,13 @@ export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPage
       <View style={styles.page}>
         <CorrectionHeader doctor={doctorView} title={doctorView ? '纠错记录' : '我的纠错'} />
         {doctorView && !pictureScoped ? (
-          <View style={styles.chips} accessibilityRole="tablist">
+          <View style={styles.chips} {...TAB_LIST_A11Y}>
             {chips.map(item => {
               const selected = item.key === chip;
               return (
                 <Pressable
                   key={item.key}
-                  accessibilityRole="tab"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ selected }}
+                  {...tabA11y(item.label, selected)}
                   onPress={() => setChip(item.key)}
                   style={[styles.chip, selected && styles.chipSelected]}
                 >
@@ -257,8 +256,7 @@ export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPage
         {showFooter ? (
           <View style={[styles.footer, { paddingBottom: footerBottom }]}>
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="继续反馈"
+              {...buttonA11y('继续反馈')}
               onPress={onContinue}
               style={styles.footerButton}
               testID="correction-continue"

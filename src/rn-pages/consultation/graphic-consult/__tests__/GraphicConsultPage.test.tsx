@@ -187,6 +187,18 @@ describe('ongoing sessions', () => {
     expect(screen.getByTestId('consult-filter-cat-medication').props.accessibilityState).toEqual({
       selected: true,
     });
+    // The pills are tabs named with their counts; the chosen one is read as selected.
+    expect(
+      screen.getAllByRole('tab').map(tab => {
+        const props = tab.props as { accessibilityLabel?: string; accessibilityState?: object };
+        return [props.accessibilityLabel, props.accessibilityState];
+      }),
+    ).toEqual([
+      ['全部', { selected: false }],
+      ['待回复，2条', { selected: false }],
+      ['高，1条', { selected: false }],
+      ['用药问题，4条', { selected: true }],
+    ]);
   });
 
   test('the search key refreshes with the trimmed text, the statistics too', async () => {

@@ -271,15 +271,14 @@ export function RecordCamera({
         return;
       }
       cameraReady.current = false;
-      captureLock.current = false;
+      release();
       if (!mounted.current) {
         return;
       }
-      setIsCapturing(false);
       console.warn('[Camera] restart session:', reason);
       setSessionKey(key => key + 1);
     },
-    [restartGate],
+    [restartGate, release],
   );
 
   const retry = () => {

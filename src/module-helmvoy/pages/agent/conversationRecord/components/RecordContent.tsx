@@ -1,4 +1,12 @@
-import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { buttonA11y, spokenLabel } from '../../../../../kit/a11y';
 import { frontReleaseFile } from '../../../../../kit/iconConstants';
@@ -146,9 +154,11 @@ interface RowProps {
   message: ConversationRecordMessage;
   voice: VoicePlayback;
   onOpenImage: (url: string) => void;
+  /** A picture's place among the record's pictures, from 1; it makes picture names distinct. */
+  pictureNumber?: number;
 }
 
-function RecordRowView({ message, voice, onOpenImage }: RowProps) {
+function RecordRowView({ message, voice, onOpenImage, pictureNumber }: RowProps) {
   const avatar = typeof message.avatarUrl === 'string' ? message.avatarUrl.trim() : '';
   const time = formatRecordTime(message.createdAt);
   let body: React.ReactNode;
@@ -160,7 +170,11 @@ function RecordRowView({ message, voice, onOpenImage }: RowProps) {
       body = (
         <RecordImage
           message={message}
-          label={spokenLabel(`查看${senderLabel(message)}的图片`, time)}
+          label={spokenLabel(
+            `查看${senderLabel(message)}的图片`,
+            pictureNumber !== undefined && `第${pictureNumber}张`,
+            time,
+          )}
           onOpen={() => onOpenImage(message.imageUrl)}
         />
       );
@@ -226,11 +240,27 @@ export function RecordContent({ messages = [], loading = false }: RecordContentP
     [overlay],
   );
 
+  // Pictures are numbered in record order, so that two sent at the same time read apart.
+  const pictureNumbers = useMemo(() => {
+    const numbers = new Map<number, number>();
+    messages.forEach((message, index) => {
+      if (message.type === 'image') {
+        numbers.set(index, numbers.size + 1);
+      }
+    });
+    return numbers;
+  }, [messages]);
+
   const drawRow = useCallback(
-    ({ item }: { item: ConversationRecordMessage }) => (
-      <RecordRow message={item} voice={voice} onOpenImage={openImage} />
+    ({ item, index }: { item: ConversationRecordMessage; index: number }) => (
+      <RecordRow
+        message={item}
+        voice={voice}
+        onOpenImage={openImage}
+        pictureNumber={pictureNumbers.get(index)}
+      />
     ),
-    [voice, openImage],
+    [voice, openImage, pictureNumbers],
   );
 
   if (loading) {

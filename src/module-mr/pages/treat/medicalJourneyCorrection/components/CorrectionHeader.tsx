@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LinearGradient, Navigation } from '../../../../../kit';
 import { scale } from '../../../../../kit/scale';
+import { HEADER_A11Y } from '../../../../../kit/a11y';
 
 // The look both correction pages share: a gradient header behind a transparent title bar, and
 // a footer that keeps clear of the bottom safe area.
@@ -27,11 +28,7 @@ export function CorrectionHeader({ doctor, title }: { doctor: boolean; title: st
         backgroundColor="transparent"
         backIconColor="#ffffff"
         title={
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, { fontSize: scale(18) }]}
-          >
+          <Text {...HEADER_A11Y} numberOfLines={1} style={[styles.title, { fontSize: scale(18) }]}>
             {title}
           </Text>
         }

@@ -1,3 +1,4 @@
+import { DH_API } from '../../../../../api/apiPaths';
 import { basisRequest, type RequestResult } from '../../../../../providers/basisProvider/request';
 import type {
   CorrectionListQuery,
@@ -10,9 +11,6 @@ import type {
 // The correction feedback endpoints of the patient side and the doctor side: question types,
 // add (journey and report corrections) and the list. Stateless; every call goes through the
 // request client with its defaults (no loading indicator, the client's own failure toast).
-
-/** Root of the main business API paths. */
-export const DH_API = '/dh/api/';
 
 export const MEDICAL_JOURNEY_CORRECTION_MAX_LEN = 500;
 export const REPORT_CORRECTION_MAX_LEN = 200;

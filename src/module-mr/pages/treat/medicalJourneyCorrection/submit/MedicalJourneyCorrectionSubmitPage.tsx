@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { sendBridgeQuietly } from '../../../../../host/bridge';
 import { useRouter } from '../../../../../host/hooks';
 import { PageWrapper } from '../../../../../kit';
+import { buttonA11y, textFieldA11y } from '../../../../../kit/a11y';
 import { scale } from '../../../../../kit/scale';
 import { ScrollView, usePageOverlay, type PageOverlay } from '../../../../../platform/framework';
 import { useSingleFlight } from '../../../../../host/singleFlight';
@@ -303,7 +304,7 @@ export function MedicalJourneyCorrectionSubmitPage(props: MedicalJourneyCorrecti
   const textArea = (
     <View style={[styles.box, styles.textBox]}>
       <TextInput
-        accessibilityLabel={reportMode ? '补充说明' : '纠错反馈内容'}
+        {...textFieldA11y(reportMode ? '补充说明' : '纠错反馈内容')}
         multiline
         value={note}
         onChangeText={onChangeText}
@@ -323,17 +324,16 @@ export function MedicalJourneyCorrectionSubmitPage(props: MedicalJourneyCorrecti
     </View>
   );
 
+  const submitLabel = submitting ? '提交中…' : '提交反馈';
   const mainButton = (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="提交反馈"
-      accessibilityState={{ disabled: !active, busy: submitting }}
+      {...buttonA11y(submitLabel, { disabled: !active, busy: submitting })}
       disabled={!active}
       onPress={onSubmit}
       style={[styles.mainButton, reportMode && styles.mainButtonRow, !active && styles.inactive]}
       testID="correction-submit"
     >
-      <Text style={styles.mainButtonText}>{submitting ? '提交中…' : '提交反馈'}</Text>
+      <Text style={styles.mainButtonText}>{submitLabel}</Text>
     </Pressable>
   );
 
@@ -410,8 +410,7 @@ export function MedicalJourneyCorrectionSubmitPage(props: MedicalJourneyCorrecti
           {reportMode ? (
             <View style={styles.footerRow}>
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="纠错记录"
+                {...buttonA11y('纠错记录')}
                 onPress={openRecords}
                 style={styles.recordsButton}
                 testID="correction-records"

@@ -78,7 +78,8 @@ function renderPage(params: Record<string, unknown>) {
 /** Runs timers and lets pending answers reach the page. */
 const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-const submitButton = () => screen.getByRole('button', { name: '提交反馈' });
+// Named by its text, which reads "提交中…" while a submission runs.
+const submitButton = () => screen.getByTestId('correction-submit');
 const isActive = () => submitButton().props.accessibilityState?.disabled === false;
 const note = () => screen.getByTestId('correction-note');
 
@@ -115,7 +116,10 @@ describe('journey mode', () => {
     fireEvent.changeText(note(), '  放疗次数有误 ');
     expect(isActive()).toBe(true);
     fireEvent.press(submitButton());
-    expect(screen.getByText('提交中…')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '提交中…' }).props.accessibilityState).toEqual({
+      disabled: true,
+      busy: true,
+    });
     await advance();
     expect(addBody()).toEqual([
       {
