@@ -48,16 +48,19 @@ describe('record camera', () => {
       await waitForShots(layer, 2);
       await layer.getByRole('button', { name: '拍完了' }).click();
 
-      await layer.getByText('共2张照片').waitFor();
-      await layer.getByRole('button', { name: '保存' }).click();
+      // The review: both shots go through the quality check, then the save unlocks.
+      await layer.getByTestId('review-indicator').getByText('1/2').waitFor();
+      await layer.getByText('图片质量检测完成，均清晰').waitFor({ timeout: 15000 });
+      await layer.getByRole('button', { name: '保存到病历本' }).click({ timeout: 5000 });
       const [result] = await waitForBridgeCalls(page, 'caseUpload');
       assert.equal(result.photos.length, 2);
       assert.equal(result.userId, 'demo-user');
       for (const photo of result.photos) {
         assert.match(photo, /^blob:/);
       }
-      const methods = (await bridgeLog(page)).map(call => call.method);
-      assert.equal(methods.at(-1), 'back');
+      // the result, then "back" (the review's exit event may follow as it unmounts)
+      const methods = (await bridgeLog(page)).map(call => call.method).filter(m => m !== 'onEvent');
+      assert.deepEqual(methods.slice(-2), ['caseUpload', 'back']);
       const events = (await bridgeLog(page)).filter(call => call.method === 'onEvent');
       assert.ok(
         events.some(call => call.argument.eventId === '001400690003'),

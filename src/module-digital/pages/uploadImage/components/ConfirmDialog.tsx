@@ -26,11 +26,13 @@ export interface ConfirmDialogProps {
   confirmText?: string;
   onCancel?: () => void;
   onConfirm?: () => void;
+  /** The system back request; counts as `onCancel` when not given. */
+  onBack?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   primaryColor?: string;
 }
 
-type Choice = 'cancel' | 'confirm';
+type Choice = 'cancel' | 'confirm' | 'back';
 
 export function ConfirmDialog({
   visible,
@@ -40,6 +42,7 @@ export function ConfirmDialog({
   confirmText = '确定',
   onCancel,
   onConfirm,
+  onBack,
   containerStyle,
   primaryColor = DEFAULT_PRIMARY_COLOR,
 }: ConfirmDialogProps) {
@@ -47,14 +50,16 @@ export function ConfirmDialog({
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const pending = useRef<Choice | null>(null);
-  const latest = useRef({ onCancel, onConfirm });
-  latest.current = { onCancel, onConfirm };
+  const latest = useRef({ onCancel, onConfirm, onBack });
+  latest.current = { onCancel, onConfirm, onBack };
   const afterDismiss = useAfterDismiss();
   const ios = Platform.OS === 'ios';
 
   const deliver = (choice: Choice) => {
     if (choice === 'confirm') {
       latest.current.onConfirm?.();
+    } else if (choice === 'back' && latest.current.onBack) {
+      latest.current.onBack();
     } else {
       latest.current.onCancel?.();
     }
@@ -115,7 +120,7 @@ export function ConfirmDialog({
   return (
     <UploadModal
       visible={shown}
-      onRequestClose={() => press('cancel')}
+      onRequestClose={() => press('back')}
       onDismiss={afterDismiss.onDismiss}
       testID="confirm-dialog"
     >
