@@ -12,6 +12,7 @@ import {
   pageTest,
   previewUrl,
   screenshot,
+  setBrowserGatewayMode,
   waitForBridgeCalls,
 } from './harness.mjs';
 
@@ -123,5 +124,44 @@ describe('record review (album mode)', () => {
     const [result] = await waitForBridgeCalls(page, 'caseUpload');
     assert.equal(result.photos.length, 1);
     assert.match(result.photos[0], /^blob:/);
+  });
+  pageTest(
+    'a failed check marks the photo and never stops the save',
+    async page => {
+      await setBrowserGatewayMode(page, 'http500');
+      const photo = new URL(`front-release/file/${RECORD_1}`, await previewUrl()).href;
+      const layer = await openRoute(page, ROUTE, {
+        mode: 'album',
+        photos: JSON.stringify([{ path: photo }]),
+      });
+      await layer
+        .getByText('检测完毕。部分图片检测超时，请确认清晰后上传')
+        .waitFor({ timeout: 15000 });
+      await layer.getByText('检测超时，请确认图片清晰后上传').waitFor();
+      await layer.getByRole('button', { name: '保存到病历本' }).click({ timeout: 5000 });
+      const [result] = await waitForBridgeCalls(page, 'caseUpload');
+      assert.deepEqual(result.photos, [photo]);
+    },
+    { allow: [/status of 500/, /质量检查接口调用失败/] },
+  );
+  pageTest('replace through the album: the banner judges the replaced photo', async page => {
+    const first = new URL(`front-release/file/${RECORD_1}`, await previewUrl()).href;
+    const second = new URL(`front-release/file/${RECORD_1}?copy=2`, await previewUrl()).href;
+    const layer = await openRoute(page, ROUTE, {
+      mode: 'album',
+      photos: JSON.stringify([{ path: first }, { path: second }]),
+    });
+    await layer.getByText('图片质量检测完成，均清晰').waitFor({ timeout: 15000 });
+    await setQualityMode(page, 'replace');
+    await layer.getByRole('button', { name: '替换' }).click();
+    await layer.getByRole('button', { name: '从相册选择' }).click();
+    await page.getByTestId('host-photo-input').setInputFiles(RECORD_2);
+    await layer.getByText('替换成功').waitFor();
+    const [picked] = await waitForBridgeCalls(page, 'choosePhotoFromLibrary');
+    assert.deepEqual(picked, { maxCnt: 1 });
+    // the first photo was replaced and is unclear; the last one stays clear
+    await layer.getByText('检测出 1 张图片不清晰或不完整，建议替换').waitFor({ timeout: 15000 });
+    await layer.getByTestId('review-indicator').getByText('1/2').waitFor();
+    await layer.getByRole('button', { name: /^第1张照片，当前，需替换$/ }).waitFor();
   });
 });

@@ -80,7 +80,7 @@ export function ImageInspection({
   itemsRef.current = items;
   const mounted = useRef(true);
   // The photo the open cropper works on; its result replaces that photo only.
-  const cropTarget = useRef<string | null>(null);
+  const cropTarget = useRef<{ index: number; url: string } | null>(null);
 
   const toast = useCallback(
     (title: string) => {
@@ -197,7 +197,7 @@ export function ImageInspection({
     if (!current?.url) {
       return;
     }
-    cropTarget.current = current.url;
+    cropTarget.current = { index: currentIndex, url: current.url };
     setCropper({ src: normalizeImageUri(current.url), angle: current.rotate, visible: true });
   };
 
@@ -213,7 +213,11 @@ export function ImageInspection({
       return;
     }
     closeCropper();
-    const index = itemsRef.current.findIndex(item => item.url === target);
+    const list = itemsRef.current;
+    const index =
+      list[target.index]?.url === target.url
+        ? target.index
+        : list.findIndex(item => item.url === target.url);
     if (index >= 0) {
       uploadPhoto?.([uri], index);
     }
