@@ -52,7 +52,8 @@ class LoginModalBase extends Component<LoginModalProps, LoginModalState> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.pageRoot = this.context ?? currentOverlayRoot();
+    const ownRoot: unknown = this.context;
+    this.pageRoot = (ownRoot as OverlayRoot | null) ?? currentOverlayRoot();
     // An empty name names no event; two events of one name would fire each other's handler.
     const show = basisProvider.SHOW_LOGIN_MODAL;
     const success = basisProvider.LOGIN_ACCOUNT_SUCCESS;
