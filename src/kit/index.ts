@@ -24,3 +24,11 @@ export { RefreshHeader } from './RefreshHeader';
 export { SafeAreaView } from './SafeAreaView';
 export { ScrollView } from './ScrollView';
 export { ShadowBox } from './ShadowBox';
+// Overlays, animated and tracking widgets:
+export { AnimationNumber } from './AnimationNumber';
+export { AutoScrollContainer } from './AutoScrollContainer';
+export { ExposureTracker } from './ExposureTracker';
+export { GlobalModal } from './GlobalModal';
+export { ImageAlbum } from './ImageAlbum';
+export { MPageEvent } from './MPageEvent';
+export { NestedInnerScrollView } from './NestedInnerScrollView';

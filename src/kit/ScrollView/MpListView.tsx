@@ -42,8 +42,19 @@ export interface MpListViewProps<T> {
 }
 
 const DEFAULT_LOWER_THRESHOLD = 50;
-/** A row far off screen has no measured place yet: jump near it, then try again. */
-const SCROLL_TO_INDEX_RETRIES = 3;
+/**
+ * A row beyond the measured rows has no place yet, and the list cannot scroll past what it has
+ * measured: it scrolls as far as it can, lets the rows there be drawn and measured, and tries
+ * again, every 100 ms for up to 8 s.
+ */
+const SCROLL_TO_INDEX_RETRY_MS = 100;
+const SCROLL_TO_INDEX_TRIES = 80;
+
+interface ScrollToIndexRequest {
+  index: number;
+  options: { animated?: boolean; viewPosition?: number };
+  tries: number;
+}
 
 export function MpListView<T>({
   data,
@@ -71,7 +82,7 @@ export function MpListView<T>({
     onScrollToLower,
   });
   const mounted = useRef(false);
-  const retries = useRef(0);
+  const request = useRef<ScrollToIndexRequest | null>(null);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -85,30 +96,38 @@ export function MpListView<T>({
     }
   }, [scrollTop]);
 
-  useEffect(
-    () => () => {
-      if (retryTimer.current !== null) {
-        clearTimeout(retryTimer.current);
-      }
-    },
-    [],
-  );
+  const cancelRetry = useCallback(() => {
+    request.current = null;
+    if (retryTimer.current !== null) {
+      clearTimeout(retryTimer.current);
+      retryTimer.current = null;
+    }
+  }, []);
+
+  useEffect(() => cancelRetry, [cancelRetry]);
 
   useImperativeHandle(
     ref,
     () => ({
-      scrollToIndex(index, options) {
+      scrollToIndex(index, options = {}) {
+        cancelRetry();
         if (!(index >= 0 && index < data.length)) {
           return;
         }
-        retries.current = 0;
+        const asked: ScrollToIndexRequest = { index, options, tries: 0 };
+        request.current = asked;
         list.current?.scrollToIndex({ index, ...options });
+        // A row with a measured place is scrolled to at once; only a failure keeps the request.
+        if (request.current === asked && asked.tries === 0) {
+          request.current = null;
+        }
       },
       scrollToOffset(offset, animated = false) {
+        cancelRetry();
         list.current?.scrollToOffset({ offset, animated });
       },
     }),
-    [data.length],
+    [data.length, cancelRetry],
   );
 
   const onScrollToIndexFailed = useCallback(
@@ -117,19 +136,23 @@ export function MpListView<T>({
         offset: info.averageItemLength * info.index,
         animated: false,
       });
-      if (retries.current >= SCROLL_TO_INDEX_RETRIES) {
+      const asked = request.current;
+      if (asked === null || asked.index !== info.index || asked.tries >= SCROLL_TO_INDEX_TRIES) {
+        cancelRetry();
         return;
       }
-      retries.current += 1;
-      if (retryTimer.current !== null) {
-        clearTimeout(retryTimer.current);
-      }
+      asked.tries += 1;
       retryTimer.current = setTimeout(() => {
         retryTimer.current = null;
-        list.current?.scrollToIndex({ index: info.index, animated: false });
-      }, 50);
+        if (request.current === asked) {
+          list.current?.scrollToIndex({ index: asked.index, ...asked.options });
+          if (request.current === asked && retryTimer.current === null) {
+            request.current = null;
+          }
+        }
+      }, SCROLL_TO_INDEX_RETRY_MS);
     },
-    [],
+    [cancelRetry],
   );
 
   const drawRow = useCallback(
@@ -155,6 +178,8 @@ export function MpListView<T>({
       testID={testID}
       onScroll={handleScroll}
       onScrollToIndexFailed={onScrollToIndexFailed}
+      // The user's own scrolling ends a walk to a row.
+      onScrollBeginDrag={cancelRetry}
     />
   );
 }

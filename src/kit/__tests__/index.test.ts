@@ -33,11 +33,10 @@ const KIT_NAMES = [
   'prefetchImageBackground',
 ];
 
-test('the kit index exports only names of the kit, each of them defined', () => {
+test('the kit index exports exactly the names of the kit, each of them defined', () => {
   const names = Object.keys(kit);
-  expect(names.filter(name => !KIT_NAMES.includes(name))).toEqual([]);
+  expect([...names].sort()).toEqual([...KIT_NAMES].sort());
   for (const name of names) {
     expect(kit[name as keyof typeof kit]).toBeDefined();
   }
-  expect(names).toEqual(expect.arrayContaining(['Navigation', 'PageContent', 'PageWrapper']));
 });

@@ -12,6 +12,14 @@ export {
 export { getGlobalConfig, setGlobalConfig, type GlobalConfig } from './config';
 export { OverlayHost } from './OverlayHost';
 export { Button, ScrollView, type ButtonProps, type ButtonType } from './components';
+export { Picture, type PictureMode, type PictureProps } from './picture';
+export {
+  Swiper,
+  SwiperItem,
+  type SwiperChangeEvent,
+  type SwiperItemProps,
+  type SwiperProps,
+} from './swiper';
 export {
   createOverlayRoot,
   currentOverlayRoot,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView as RNScrollView, StyleSheet, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import {
   PageContent,
@@ -247,5 +247,93 @@ describe('PageContentList rows', () => {
     handle.current?.scrollToIndex(-1);
     handle.current?.scrollToIndex(1000);
     expect(instance.scrollTo).not.toHaveBeenCalled();
+  });
+
+  describe('scrolling to a row the list has not measured yet', () => {
+    const ROW = 100;
+    const VIEWPORT = 500;
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Plays the toolkit: lays out the list's box and the drawn rows, 100 high each. */
+    function layOut() {
+      fireEvent(scrollView(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: VIEWPORT } },
+      });
+      const drawn = screen.getAllByTestId('row');
+      fireEvent(scrollView(), 'contentSizeChange', 375, drawnRows(drawn) * ROW);
+      for (const row of drawn) {
+        const index = rowIndex(row);
+        let cell = row.parent;
+        while (cell && typeof cell.props.onLayout !== 'function') {
+          cell = cell.parent;
+        }
+        fireEvent(cell!, 'layout', {
+          nativeEvent: { layout: { x: 0, y: index * ROW, width: 375, height: ROW } },
+        });
+      }
+    }
+
+    const rowIndex = (row: { props: { children?: unknown } }) =>
+      Number(String(row.props.children).split(':')[0]);
+    const drawnRows = (drawn: Array<{ props: { children?: unknown } }>) =>
+      Math.max(...drawn.map(rowIndex)) + 1;
+
+    /** Plays the scroll view: it cannot scroll past the content measured so far. */
+    function followScroll(instance: { scrollTo: jest.Mock }, measuredRows: () => number) {
+      const last = instance.scrollTo.mock.calls.at(-1)?.[0] as { y: number } | undefined;
+      if (last) {
+        const end = measuredRows() * ROW - VIEWPORT;
+        const y = Math.max(0, Math.min(last.y, end));
+        fireEvent.scroll(scrollView(), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 375, height: measuredRows() * ROW },
+            layoutMeasurement: { width: 375, height: VIEWPORT },
+          },
+        });
+      }
+    }
+
+    test('the list walks there and lands on it as asked; a drag ends the walk', () => {
+      const handle = React.createRef<PageContentListHandle>();
+      render(
+        <PageContentList ref={handle} data={rows} renderItem={drawRow} keyExtractor={keyOf} />,
+      );
+      let measured = 0;
+      const measure = () => {
+        layOut();
+        measured = Math.max(
+          measured,
+          ...screen
+            .getAllByTestId('row')
+            .map(r => Number(String(r.props.children).split(':')[0]) + 1),
+        );
+      };
+      act(measure);
+      const instance = scrollView().instance as { scrollTo: jest.Mock };
+      instance.scrollTo.mockClear();
+
+      act(() => handle.current?.scrollToIndex(3, { viewPosition: 0 }));
+      expect(instance.scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 300 }));
+
+      act(() => handle.current?.scrollToIndex(200, { animated: false, viewPosition: 0.5 }));
+      for (let step = 0; step < 80 && measured <= 200; step += 1) {
+        act(() => {
+          followScroll(instance, () => measured);
+          jest.advanceTimersByTime(100);
+          measure();
+        });
+      }
+      act(() => jest.advanceTimersByTime(100));
+      expect(instance.scrollTo).toHaveBeenLastCalledWith({ y: 19800, animated: false });
+
+      instance.scrollTo.mockClear();
+      act(() => handle.current?.scrollToIndex(900));
+      const calls = instance.scrollTo.mock.calls.length;
+      fireEvent(scrollView(), 'scrollBeginDrag', { nativeEvent: {} });
+      act(() => jest.advanceTimersByTime(2000));
+      expect(instance.scrollTo.mock.calls.length).toBe(calls);
+    });
   });
 });

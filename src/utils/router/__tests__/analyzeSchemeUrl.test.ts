@@ -210,4 +210,10 @@ describe('configured schemes', () => {
     expect(url).toBe('/pages/doctor/7%26admin%3D1%3Fx%3D1%23top?from=a%26id%3D9');
     expect(parseUrl(url)).toEqual({ from: 'a&id=9' });
   });
+
+  test('a value with a broken surrogate is encoded, not thrown on', () => {
+    expect(analyzeSchemeUrl('doctor?id=a\uD800', DOMAINS, CONFIG).url).toBe(
+      '/pages/doctor/a%EF%BF%BD',
+    );
+  });
 });

@@ -1,5 +1,5 @@
 import '../../../app/syncStorage';
-import { mp } from '../../../platform/framework';
+import { createOverlayRoot, mp, runInOverlayRoot } from '../../../platform/framework';
 import {
   installFakeTransport,
   removeFakeTransport,
@@ -85,6 +85,28 @@ describe('the scheme configuration', () => {
     await settle();
     expect(exchanges).toHaveLength(1);
     expect(showLoading).toHaveBeenCalledTimes(2);
+  });
+
+  test('the loading indicator shows and hides in the root view that asked', async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    serve(() => new Promise<FakeReply>(resolve => (release = resolve)));
+    const asking = createOverlayRoot();
+    const router = new RouterUtil();
+    const jump = runInOverlayRoot(asking, () => router.jumpScheme({ scheme: WEB }));
+    expect(asking.getState().toast).toMatchObject({
+      kind: 'loading',
+      title: '加载中...',
+      mask: true,
+    });
+    const later = createOverlayRoot();
+    later.setToast({ kind: 'loading', title: 'other', icon: 'loading', mask: false });
+    await settle();
+    release({ body: { success: true, data: CONFIG } });
+    await jump;
+    expect(asking.getState().toast).toBeNull();
+    expect(later.getState().toast).toMatchObject({ title: 'other' });
+    asking.close();
+    later.close();
   });
 
   test('an answer without success stores nothing; the jump goes on, the next one fetches again', async () => {
