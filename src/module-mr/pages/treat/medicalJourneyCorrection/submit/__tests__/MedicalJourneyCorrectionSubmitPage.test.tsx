@@ -353,9 +353,10 @@ describe('report mode', () => {
     ));
     renderPage({ correctionType: 'report', id: 'r1', typeCode: 'BLOOD' });
     await advance();
-    expect(screen.getAllByRole('checkbox').map(chip => chip.props.accessibilityLabel)).toEqual(
-      TYPES.map(type => type.value),
-    );
+    const names = screen
+      .getAllByRole('checkbox')
+      .map((chip): unknown => chip.props.accessibilityLabel);
+    expect(names).toEqual(TYPES.map(type => type.value));
   });
 
   test('a failed submission keeps the chips and the note; "纠错记录" opens the list', async () => {
