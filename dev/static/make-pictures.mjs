@@ -94,6 +94,16 @@ const AVATAR_TONES = [
   ['#e3f1fb', '#3b95d6'],
 ];
 
+/** A white line glyph on a clear 48 × 48 square, for the review page's dark screens. */
+function glyph(lines, extra = [], ink = '#ffffff') {
+  return draw(48, 48, CLEAR, [...lines.map(points => [stroke(points, 4), ink]), ...extra]);
+}
+
+/** A filled round badge with a white mark, for the review's banner tones. */
+function badge(fill, mark) {
+  return draw(48, 48, CLEAR, [[circle(24, 24, 21), fill], ...mark.map(m => [m, '#ffffff'])]);
+}
+
 const pictures = {
   // Consultation list: default avatar, search icon and the sample patients' avatars.
   'F2025110310000000110000001.default-avatar.png': () => avatar('#e9ebf0', '#b4b9c4'),
@@ -242,6 +252,161 @@ const pictures = {
   // Photos of a medical record, for the upload page's start parameters.
   'F2026010100000000100000001.demo-record-1.png': () => recordPhoto('#678ff9', 1),
   'F2026010100000000200000002.demo-record-2.png': () => recordPhoto('#37b39a', 2),
+  // Review page of the record upload: header, tools, banner tones, footer and crop editor.
+  'F2026030610571859700005536.back.png': () =>
+    glyph([
+      [
+        [30, 10],
+        [16, 24],
+        [30, 38],
+      ],
+    ]),
+  'F2026030515311410600002704.photo-image-arrow-up-line.png': () =>
+    glyph([
+      [
+        [8, 20],
+        [8, 40],
+        [40, 40],
+        [40, 20],
+      ],
+      [
+        [24, 32],
+        [24, 8],
+      ],
+      [
+        [15, 16],
+        [24, 8],
+        [33, 16],
+      ],
+    ]),
+  'F2026030515304318000008642.camera-line.png': () =>
+    glyph(
+      [
+        [
+          [6, 16],
+          [6, 40],
+          [42, 40],
+          [42, 16],
+          [32, 16],
+          [28, 10],
+          [20, 10],
+          [16, 16],
+          [6, 16],
+        ],
+      ],
+      [[circle(24, 27, 6), '#ffffff']],
+    ),
+  'F2026030517591723600006330.bf1fc03fd803d16460eb0a4f9a76c672.gif': () =>
+    draw(48, 48, CLEAR, [
+      [circle(24, 24, 20), '#1040c2'],
+      [circle(24, 24, 15), '#ecf2ff'],
+      [rect(22, 4, 26, 14), '#1040c2'],
+    ]),
+  'F2026030618235416400003395.select-box-circle-fill.png': () =>
+    badge('#12b76a', [
+      stroke(
+        [
+          [14, 24],
+          [21, 31],
+          [34, 17],
+        ],
+        5,
+      ),
+    ]),
+  'F2026030618170989300001888.alert-fill.png': () =>
+    badge('#f04438', [rect(22, 11, 26, 28), circle(24, 35, 3)]),
+  'F2026031015501155500001064.information-fill.png': () =>
+    badge('#475467', [rect(22, 20, 26, 37), circle(24, 13, 3)]),
+  'F2026030515332978800007459.rotate-left-line.png': () =>
+    glyph([
+      [
+        [14, 14],
+        [24, 9],
+        [34, 12],
+        [40, 22],
+        [38, 33],
+        [29, 40],
+        [18, 39],
+        [10, 31],
+      ],
+      [
+        [8, 8],
+        [14, 14],
+        [8, 20],
+      ],
+    ]),
+  'F2026030515455748200005966.crop.png': () =>
+    glyph([
+      [
+        [14, 4],
+        [14, 34],
+        [44, 34],
+      ],
+      [
+        [4, 14],
+        [34, 14],
+        [34, 44],
+      ],
+    ]),
+  'F2026030515570124000008815.photo-image-left-right-line.png': () =>
+    glyph([
+      [
+        [8, 16],
+        [40, 16],
+      ],
+      [
+        [32, 8],
+        [40, 16],
+        [32, 24],
+      ],
+      [
+        [40, 32],
+        [8, 32],
+      ],
+      [
+        [16, 24],
+        [8, 32],
+        [16, 40],
+      ],
+    ]),
+  'F2026031217444054600001083.delete-line.png': () =>
+    glyph([
+      [
+        [6, 12],
+        [42, 12],
+      ],
+      [
+        [18, 12],
+        [18, 6],
+        [30, 6],
+        [30, 12],
+      ],
+      [
+        [11, 12],
+        [13, 42],
+        [35, 42],
+        [37, 12],
+      ],
+      [
+        [20, 20],
+        [20, 34],
+      ],
+      [
+        [28, 20],
+        [28, 34],
+      ],
+    ]),
+  'F2026031219460235400000332.arrow-drop-left-line.png': () =>
+    draw(48, 48, CLEAR, [
+      [
+        shapes.polygon([
+          [30, 12],
+          [14, 24],
+          [30, 36],
+        ]),
+        '#ffffff',
+      ],
+    ]),
 };
 
 fs.mkdirSync(out, { recursive: true });

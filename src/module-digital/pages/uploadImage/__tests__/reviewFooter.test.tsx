@@ -124,6 +124,20 @@ describe('Footer', () => {
       expect(f.onConfirm).toHaveBeenCalledTimes(1);
     });
 
+    it('on iOS too, the back request closes the question without saving', () => {
+      Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+      const f = open();
+      const modal = () => screen.UNSAFE_getByProps({ testID: 'confirm-dialog' });
+      act(() => {
+        modal().props.onRequestClose();
+      });
+      act(() => {
+        modal().props.onDismiss();
+      });
+      expect(f.onConfirm).not.toHaveBeenCalled();
+      expect(modal().props.visible).toBe(false);
+    });
+
     it('the system back key only closes the question', () => {
       const f = open();
       act(() => {
