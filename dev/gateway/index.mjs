@@ -3,7 +3,7 @@
 // `npm start` mounts it on the preview's port; `node dev/gateway/index.mjs` runs it alone on
 // 127.0.0.1 (PORT, default 8787).
 //
-// Routes. Each file in ./routes (one per page, plus common.mjs) exports
+// Routes. Each file in ./routes (one per page, plus common.mjs and providers.mjs for the app shell) exports
 //
 //   export const routes = [{ method: 'GET' | 'POST' | …, path: '/dh/api/…', handler }];
 //

@@ -4,13 +4,23 @@ import React, { type ReactNode } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ErrorBoundary } from '../kit';
+// The kit's login modal loads the provider interfaces, the basis bootstrap with the login
+// cache and the request client; named here for the bootstrap below.
+import { bootstrapBasisProviderForRN } from '../providers/basisProvider';
+import '../providers/digital';
 // The utility library is built with the kit (its login modal loads it), before the kit
 // functions and the route table: its single instances exist before any page module loads.
 import '../utils';
 import { formatRNRouter } from '../host/functions';
 import { routerConfig } from './routerConfig';
+// The organisation store and the API catalogue come with the digital bootstrap, after the pages.
+import { bootstrapDigitalProviderForRN } from '../providers/digital/bootstrapDigitalProviderForRN';
 
+// The kit and the pages have loaded and seen the providers' empty members; from here on every
+// caller sees the phone's versions.
 bootstrapSyncStorageForRN();
+bootstrapBasisProviderForRN();
+bootstrapDigitalProviderForRN();
 
 export interface RootViewProps {
   router?: unknown;

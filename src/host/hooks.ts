@@ -5,7 +5,10 @@ import {
   useUnload as useFrameworkUnload,
 } from '../platform/framework';
 import { formatRNRouter } from '../app/formatRNRouter';
-import { setRNLoginCached, setRNUserIdCached } from '../providers/basisProvider/rnLoginCache';
+import {
+  setRNLoginCached,
+  setRNUserIdCached,
+} from '../providers/basisProvider/bootstrapBasisProviderForRN';
 import { addHostListener, type HostEventName } from './bridge';
 import { getPlatform, getUserId } from './user';
 

@@ -28,3 +28,63 @@ test('loading the entry reads only the start-up keys, in order, and sends nothin
   expect(exchanges).toEqual([]);
   expect(bridge.jsBridge).not.toHaveBeenCalled();
 });
+
+test('the kit and the pages load before the bootstraps, and see the providers empty', () => {
+  const steps: string[] = [];
+  jest.isolateModules(() => {
+    const { basisProvider } = require('../../providers/basisProvider/BasisProvider');
+    const { digitalProvider } = require('../../providers/digital/DigitalProvider');
+    const providers = () =>
+      Object.hasOwn(basisProvider, 'isLogin') || Object.hasOwn(digitalProvider, 'getCurrentOrgId')
+        ? 'replaced'
+        : 'empty';
+    const loading = (name: string, path: string) =>
+      jest.doMock(path, () => {
+        const actual: unknown = jest.requireActual(path);
+        // A module inside the kit that imports the kit's entry asks for it a second time.
+        const step = `${name} loaded, providers ${providers()}`;
+        if (!steps.includes(step)) {
+          steps.push(step);
+        }
+        return actual;
+      });
+    const wrapping = (name: string, path: string, member: string) =>
+      jest.doMock(path, () => {
+        const actual: Record<string, (...args: unknown[]) => unknown> = jest.requireActual(path);
+        return {
+          ...actual,
+          [member]: (...args: unknown[]) => {
+            steps.push(name);
+            return actual[member]!(...args);
+          },
+        };
+      });
+    loading('kit', '../../kit');
+    loading('pages', '../routerConfig');
+    wrapping('storage installer', '../syncStorage', 'bootstrapSyncStorageForRN');
+    wrapping(
+      'basis bootstrap',
+      '../../providers/basisProvider/bootstrapBasisProviderForRN',
+      'bootstrapBasisProviderForRN',
+    );
+    wrapping(
+      'digital bootstrap',
+      '../../providers/digital/bootstrapDigitalProviderForRN',
+      'bootstrapDigitalProviderForRN',
+    );
+    wrapping('stack created', '@react-navigation/stack', 'createStackNavigator');
+
+    require('../index');
+    steps.push(`entry loaded, providers ${providers()}`);
+  });
+
+  expect(steps).toEqual([
+    'kit loaded, providers empty',
+    'pages loaded, providers empty',
+    'storage installer',
+    'basis bootstrap',
+    'digital bootstrap',
+    'stack created',
+    'entry loaded, providers replaced',
+  ]);
+});

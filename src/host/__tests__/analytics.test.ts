@@ -6,7 +6,10 @@ import {
   installHostBridge,
   removeHostBridge,
 } from '../../../test/hostBridge';
-import { getRNUserIdCached, rnLoginCache } from '../../providers/basisProvider/rnLoginCache';
+import {
+  getRNUserIdCached,
+  rnLoginCache,
+} from '../../providers/basisProvider/bootstrapBasisProviderForRN';
 
 const flush = () => new Promise<void>(resolve => setTimeout(resolve, 0));
 

@@ -2,7 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useDidHide, useDidShow, useLoginStatus, useRouter } from '../hooks';
-import { rnLoginCache, setRNUserIdCached } from '../../providers/basisProvider/rnLoginCache';
+import {
+  rnLoginCache,
+  setRNUserIdCached,
+} from '../../providers/basisProvider/bootstrapBasisProviderForRN';
 import { emitHostEvent, installHostBridge } from '../../../test/hostBridge';
 
 const ROUTE = 'rn-pages/test/index/index';
