@@ -140,7 +140,7 @@ it('a crop still being written when the editor closes is not handed to a later o
   c.rerenderWith({ visible: true, src: 'file:///d/other.jpg' });
   await act(async () => {
     finish({ uri: 'file:///cache/late.jpg', width: 100, height: 100 });
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await new Promise<void>(resolve => setTimeout(resolve, 0));
   });
   expect(c.onConfirm).not.toHaveBeenCalled();
 });
