@@ -12,6 +12,7 @@ import { primaryColorFor } from './constants/env';
 import {
   PAGE_PHOTO_LIMIT,
   albumPathOf,
+  paramsForLog,
   photoPathOf,
   readUploadParams,
   resultPathsOf,
@@ -58,7 +59,7 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
 
   // The parameters are read once, when the page starts.
   const [start] = useState(() => {
-    console.log('路由参数:', params);
+    console.log('路由参数:', paramsForLog(params));
     return readUploadParams(params, props.userId);
   });
   useEffect(() => {

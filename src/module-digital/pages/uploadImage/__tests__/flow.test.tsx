@@ -7,6 +7,7 @@ import { bridgeCalls, bridgeCallsOf, installHostBridge } from '../../../../../te
 import type { ImageInspectionProps } from '../components/ImageInspection/types';
 import type { RecordCameraProps } from '../components/RecordCamera';
 import UploadImagePage from '..';
+import { readUploadParams } from '../flow/params';
 
 // The flow as a state table: the camera and the review stand in as recorders of the props the
 // flow gives them; the photo-source sheet and the host bridge are real.
@@ -75,6 +76,86 @@ describe('reading the parameters', () => {
     open({ mode: 'album', photos: '[{' });
     expect(shown.review?.photoList).toEqual([]);
     expect(shownOverlay().toast?.title).toBe('解析图片失败');
+  });
+
+  it.each([
+    // why, params, photos, unreadable, mode, action, userId
+    ['photos a number', { photos: 7 }, [], false, 'camera', 'caseUpload', undefined],
+    ['photos null', { photos: null, mode: 'album' }, [], false, 'album', 'caseUpload', undefined],
+    ['photos JSON null', { photos: 'null' }, [], true, 'camera', 'caseUpload', undefined],
+    [
+      'photos JSON of a record',
+      { photos: '{"path":"/a.jpg"}' },
+      [],
+      true,
+      'camera',
+      'caseUpload',
+      undefined,
+    ],
+    [
+      'null, number and text entries among good ones',
+      { photos: [null, { path: '/a.jpg' }, 3, 'x', [], { realPath: '/b.jpg' }] },
+      ['/a.jpg', '/b.jpg'],
+      true,
+      'camera',
+      'caseUpload',
+      undefined,
+    ],
+    [
+      'paths of wrong types',
+      { photos: [{ path: 5, realPath: '/r.jpg' }] },
+      ['/r.jpg'],
+      false,
+      'camera',
+      'caseUpload',
+      undefined,
+    ],
+    [
+      'mode a number, action a number',
+      { mode: 1, action: 2 },
+      [],
+      false,
+      'other',
+      'caseUpload',
+      undefined,
+    ],
+    [
+      'action an object',
+      { action: { name: 'x' }, userId: 0 },
+      [],
+      false,
+      'camera',
+      'caseUpload',
+      0,
+    ],
+  ])(
+    'odd parameters (%s) read to a fallback',
+    (_why, params, photos, unreadable, mode, action, userId) => {
+      expect(readUploadParams(params)).toEqual({
+        photos,
+        photosUnreadable: unreadable,
+        mode,
+        action,
+        userId,
+      });
+    },
+  );
+
+  it('logs the parameters without secrets', () => {
+    const log = console.log as jest.Mock;
+    open({
+      mode: 'video',
+      userId: 'u1',
+      loginToken: 'T0K',
+      headers: { session: 'S' },
+      sign: 'abc',
+    });
+    const logged = JSON.stringify(log.mock.calls);
+    expect(logged).toContain('路由参数:');
+    expect(logged).toContain('u1');
+    for (const secret of ['T0K', '"S"', 'abc']) {
+      expect(logged).not.toContain(secret);
+    }
   });
 
   it('no mode opens the camera; another mode opens nothing', () => {

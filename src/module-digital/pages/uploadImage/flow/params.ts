@@ -86,13 +86,18 @@ export function readUploadParams(params: UploadImageParams, pageUserId?: unknown
   } else if (Array.isArray(params.photos)) {
     list = params.photos;
   }
-  if (!Array.isArray(list) || !list.every(isRecord)) {
+  if (!Array.isArray(list)) {
     photosUnreadable = true;
     list = [];
   }
+  // An entry that is not a record is left out (and told), the readable photos stay.
+  const records = (list as unknown[]).filter(isRecord);
+  if (records.length !== (list as unknown[]).length) {
+    photosUnreadable = true;
+  }
   // A record without any path shows nowhere; leaving it out keeps every index the review
   // reports in step with this list.
-  const photos = (list as HostPhotoRecord[]).map(routePathOf).filter(path => path !== '');
+  const photos = records.map(routePathOf).filter(path => path !== '');
   return { mode, photos, userId, action, photosUnreadable };
 }
 
@@ -102,4 +107,21 @@ export function resultPathsOf(items: readonly PhotoEntry[]): string[] {
     .map(photoPathOf)
     .filter(path => path !== '')
     .map(path => path.replace('file://', ''));
+}
+
+const SECRET_KEY = /token|secret|sign|session|cookie|auth|passw|salt|key$/i;
+
+/** The parameters as the console may show them: values under secret-like keys masked. */
+export function paramsForLog(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object' || depth > 4) {
+    return value;
+  }
+  if (Array.isArray(value)) {
+    return value.map(item => paramsForLog(item, depth + 1));
+  }
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = SECRET_KEY.test(key) ? '***' : paramsForLog(item, depth + 1);
+  }
+  return out;
 }
