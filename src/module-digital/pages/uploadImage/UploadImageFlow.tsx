@@ -154,6 +154,15 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
     [toast, albumFlight],
   );
 
+  // Leaving for the host (the result and "back", or "back" alone) happens once, however fast
+  // a back or a save is repeated before the page re-renders.
+  const leaveFlight = useRef(createSingleFlight({ tag: '[uploadImage]' })).current;
+  const leavePage = (sendResult?: () => void) =>
+    leaveFlight.run(() => {
+      sendResult?.();
+      navigateBack();
+    });
+
   const resetReplacement = () => {
     setReplaceIndex(undefined);
     setCameraMax(PAGE_PHOTO_LIMIT);
@@ -178,7 +187,7 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
       setReviewFromCamera(false);
       listRef.current = [];
       setPhotoList([]);
-      navigateBack();
+      leavePage();
     }
   };
 
@@ -224,7 +233,7 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
       setReviewVisible(false);
       listRef.current = [];
       setPhotoList([]);
-      navigateBack();
+      leavePage();
     }
   };
 
@@ -237,10 +246,9 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
       return;
     }
     const payload: CaseUploadPayload = start.userId ? { photos, userId: start.userId } : { photos };
-    sendToHost(start.action, payload);
     listRef.current = [];
     setPhotoList([]);
-    navigateBack();
+    leavePage(() => sendToHost(start.action, payload));
   };
 
   const sheetSetCameraVisible = (shown: boolean) => {

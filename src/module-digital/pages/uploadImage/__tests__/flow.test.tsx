@@ -316,6 +316,19 @@ describe('the hand-off', () => {
     ]);
   });
 
+  it.each([
+    ['a double save', 'album', () => shown.review!.onConfirm(['/a.jpg']), ['caseUpload', 'back']],
+    ['a double review back', 'album', () => shown.review!.onClose(), ['back']],
+    ['a double camera back', 'camera', () => shown.camera!.onClose(), ['back']],
+  ])('%s before the page re-renders sends once', (_why, mode, leave, sent) => {
+    open({ mode });
+    act(() => {
+      leave();
+      leave();
+    });
+    expect(methods()).toEqual(sent);
+  });
+
   it('the page’s own userId serves when the parameter is missing; no path sends nothing', () => {
     open({ mode: 'album' }, { userId: 'page-user' });
     act(() => shown.review!.onConfirm(['/a.jpg']));
