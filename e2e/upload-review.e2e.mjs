@@ -15,6 +15,7 @@ import {
   setBrowserGatewayMode,
   waitForBridgeCalls,
 } from './harness.mjs';
+import { scaleText, textProblems } from './textSize.mjs';
 
 const ROUTE = 'module-digital/pages/uploadImage/index';
 const RECORD_1 = 'F2026010100000000100000001.demo-record-1.png';
@@ -163,5 +164,21 @@ describe('record review (album mode)', () => {
     await layer.getByText('检测出 1 张图片不清晰或不完整，建议替换').waitFor({ timeout: 15000 });
     await layer.getByTestId('review-indicator').getByText('1/2').waitFor();
     await layer.getByRole('button', { name: /^第1张照片，当前，需替换$/ }).waitFor();
+  });
+  pageTest('doubled text: the review, its banner, tip and dialogs cut nothing', async page => {
+    await setQualityMode(page, 'replace');
+    const photo = new URL(`front-release/file/${RECORD_1}?big=1`, await previewUrl()).href;
+    const layer = await openRoute(page, ROUTE, {
+      mode: 'album',
+      photos: JSON.stringify([{ path: photo }]),
+    });
+    await layer.getByText('图片不清晰或不完整，请替换').waitFor({ timeout: 15000 });
+    await scaleText(layer, 2);
+    assert.deepEqual(await textProblems(layer), [], 'review page');
+    await layer.getByRole('button', { name: '删除' }).click();
+    const dialog = layer.getByRole('alert').filter({ hasText: '确认删除图片？' });
+    await dialog.waitFor();
+    await scaleText(dialog, 2);
+    assert.deepEqual(await textProblems(dialog), [], 'delete dialog');
   });
 });

@@ -49,7 +49,10 @@ const Thumb = memo(function ThumbView({ item, index, current, onSelect }: ThumbP
         <View
           style={[styles.tag, { paddingHorizontal: scale(3), borderBottomRightRadius: scale(4) }]}
         >
-          <Text style={[styles.tagText, { fontSize: scale(10) }]}>需替换</Text>
+          {/* The thumbnail keeps its size: a grown tag stays one line, ending in "…". */}
+          <Text style={[styles.tagText, { fontSize: scale(10) }]} numberOfLines={1}>
+            需替换
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -109,6 +112,6 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   thumb: { overflow: 'hidden', borderColor: '#fff', backgroundColor: '#222' },
   fill: { width: '100%', height: '100%' },
-  tag: { position: 'absolute', left: 0, top: 0, backgroundColor: '#f04438' },
+  tag: { position: 'absolute', left: 0, top: 0, maxWidth: '100%', backgroundColor: '#f04438' },
   tagText: { color: '#fff' },
 });
