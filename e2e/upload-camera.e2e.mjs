@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { bridgeLog, openRoute, pageTest, screenshot, waitForBridgeCalls } from './harness.mjs';
+import { scaleText, textProblems } from './textSize.mjs';
 
 const ROUTE = 'module-digital/pages/uploadImage/index';
 
@@ -91,4 +92,21 @@ describe('record camera', () => {
       await waitForBridgeCalls(page, 'back');
     },
   );
+
+  pageTest('doubled text: the camera screen and its back question cut nothing', async page => {
+    const layer = await openRoute(page, ROUTE, { mode: 'camera' });
+    await page.waitForFunction(() => {
+      const video = document.querySelector('[data-testid="camera-video"]');
+      return video instanceof HTMLVideoElement && video.videoWidth > 0;
+    });
+    await layer.getByRole('button', { name: '拍照', exact: true }).click();
+    await waitForShots(layer, 1);
+    await scaleText(layer, 2);
+    assert.deepEqual(await textProblems(layer), [], 'camera screen');
+    await layer.getByRole('button', { name: '返回' }).click();
+    const dialog = layer.getByRole('alert').filter({ hasText: '确认返回吗' });
+    await dialog.waitFor();
+    await scaleText(dialog, 2);
+    assert.deepEqual(await textProblems(dialog), [], 'back question');
+  });
 });

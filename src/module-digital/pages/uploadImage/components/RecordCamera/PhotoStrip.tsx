@@ -105,8 +105,9 @@ export function PhotoStrip({
             style={[
               styles.deleteMark,
               {
-                width: scale(16),
-                height: scale(16),
+                // Grows with the system text size around its glyph.
+                minWidth: scale(16),
+                minHeight: scale(16),
                 borderRadius: scale(12),
                 top: -scale(8),
                 right: -scale(8),
