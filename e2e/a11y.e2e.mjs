@@ -77,3 +77,27 @@ describe('the conversation record', () => {
     assert.deepEqual(await textProblems(layer.getByTestId('record-row')), []);
   });
 });
+
+describe('the title bar', () => {
+  pageTest('keeps its 44 at the design size and grows with a doubled title', async page => {
+    const layer = await openRoute(page, 'module-helmvoy/pages/agent/conversationRecord/index', {
+      conversationId: 'demo-conversation-1',
+      title: '与个案管理师助理的对话记录',
+    });
+    const bar = layer.getByTestId('navigation-bar');
+    const title = bar.getByRole('heading');
+    await title.waitFor();
+    const row = bar.locator(':scope > *').last();
+    assert.equal(Math.round((await row.boundingBox()).height), 44, 'the row at the design size');
+    assert.deepEqual(await textProblems(bar), []);
+
+    await scaleText(layer, 2);
+    assert.deepEqual(await textProblems(bar), []);
+    const [rowBox, titleBox] = [await row.boundingBox(), await title.boundingBox()];
+    assert.ok(rowBox.height > 44, `the row grew (${rowBox.height})`);
+    assert.ok(
+      titleBox.y >= rowBox.y - 1 && titleBox.y + titleBox.height <= rowBox.y + rowBox.height + 1,
+      'the title stands inside its row',
+    );
+  });
+});

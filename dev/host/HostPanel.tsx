@@ -12,6 +12,7 @@ import {
 import { parseParamsText, START_ROUTES } from './startRoutes';
 import { RequestProbe } from '../gateway/RequestProbe';
 import { LogRecords } from '../gateway/LogRecords';
+import { raiseLoginModal } from './loginDemo';
 
 // The host's side panel: the start list, a free route form, the gateway switches, the host's
 // device events and the page stack. The live log of bridge calls stands in its own column.
@@ -287,6 +288,13 @@ export function HostPanel() {
       </Section>
       <Section title="Log service">
         <LogRecords />
+      </Section>
+      <Section title="Login modal">
+        <div className="switches">
+          <button type="button" data-testid="raise-login-modal" onClick={raiseLoginModal}>
+            显示登录弹窗
+          </button>
+        </div>
       </Section>
       <Section title="Host events">
         <div className="switches">

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { BridgeLog, HostPanel } from './HostPanel';
 import { renderHostPage } from './HostPage';
 import { record } from './log';
+import { installLoginDemo } from './loginDemo';
 import { attachScreen, openPage } from './pages';
 import { phoneHeight, PHONE_WIDTH } from './screen';
 import { parseParamsText } from './startRoutes';
@@ -22,6 +23,7 @@ export function startHost(): void {
   if (!screenElement || !panelElement || !logElement) {
     throw new Error('index.html lacks #phone-screen, #host-panel or #host-log');
   }
+  installLoginDemo();
   sizeFrame(screenElement);
   window.addEventListener('resize', () => sizeFrame(screenElement));
   attachScreen(screenElement, renderHostPage);

@@ -8,14 +8,14 @@ export interface NavBarProps {
   children?: ReactNode;
 }
 
-/** The bare top bar: a status-bar spacer, then a 44-point row for whatever it holds. */
+/** The bare top bar: a status-bar spacer, then a row at least 44 points high for whatever it holds. */
 export function NavBar({ backgroundColor = 'transparent', children }: NavBarProps) {
   const [statusBarHeight, setStatusBarHeight] = useState(0);
   useEffect(() => {
     setStatusBarHeight(mp.getSystemInfoSync().statusBarHeight || 0);
   }, []);
   return (
-    <View style={[styles.bar, { backgroundColor }]}>
+    <View testID="navigation-bar" style={[styles.bar, { backgroundColor }]}>
       {Platform.OS === 'ios' ? (
         <SafeAreaView edges={['top']} style={styles.iosSpacer} />
       ) : (

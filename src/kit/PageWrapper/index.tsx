@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { mp } from '../../platform/framework';
 import { displayUtil } from '../displayUtil';
 import { Empty, Toast } from '../index';
+// The frame loads the login modal (and with it the login service and the app constants); it
+// mounts no modal of its own.
+import '../../providers/basisProvider/components/LoginModal';
 
 export interface PageWrapperProps {
   backgroundColor?: string;

@@ -84,6 +84,10 @@ export const mp = {
     plugin: { version: '', appId: '' },
   }),
 
+  // The host app owns the login; the framework keeps no session of its own that could expire.
+  checkSession: (options?: OperationCallbacks<{ errMsg: string }>) =>
+    runOperation('checkSession', options, () => okResult('checkSession', {})),
+
   navigateTo,
   redirectTo,
   reLaunch,

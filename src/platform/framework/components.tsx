@@ -1,4 +1,5 @@
 import React, { type ReactNode } from 'react';
+import { requestPhoneNumber, type PhoneNumberDetail } from './phoneNumber';
 import {
   Pressable,
   StyleSheet,
@@ -9,7 +10,9 @@ import {
 } from 'react-native';
 
 // The framework's components. Its scroll view is the toolkit's own; its button has the
-// mini-program look: a filled, rounded, bold label button in three types.
+// mini-program look: a filled, rounded, bold label button in three types. With the open type
+// "getPhoneNumber" a tap also asks for the phone-number grant and hands the answer to
+// `onGetPhoneNumber` as an event whose `detail` holds it.
 
 export { ScrollView } from 'react-native';
 
@@ -19,8 +22,13 @@ export interface ButtonProps {
   type?: ButtonType;
   disabled?: boolean;
   onClick?: (event: GestureResponderEvent) => void;
+  openType?: 'getPhoneNumber';
+  onGetPhoneNumber?: (event: { detail: PhoneNumberDetail }) => void;
   style?: StyleProp<ViewStyle>;
+  /** The name a screen reader reads; a text label is read as it stands. */
+  accessibilityLabel?: string;
   children?: ReactNode;
+  testID?: string;
 }
 
 const LOOKS: Record<ButtonType, { background: string; pressed: string; label: string }> = {
@@ -33,16 +41,28 @@ export function Button({
   type = 'default',
   disabled = false,
   onClick,
+  openType,
+  onGetPhoneNumber,
   style,
+  accessibilityLabel,
   children,
+  testID,
 }: ButtonProps) {
   const look = LOOKS[type] ?? LOOKS.default;
+  const onPress = (event: GestureResponderEvent) => {
+    onClick?.(event);
+    if (openType === 'getPhoneNumber') {
+      void requestPhoneNumber().then(detail => onGetPhoneNumber?.({ detail }));
+    }
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      accessibilityLabel={accessibilityLabel}
       disabled={disabled}
-      onPress={onClick}
+      onPress={onPress}
+      testID={testID}
       style={({ pressed }) => [
         styles.box,
         { backgroundColor: pressed ? look.pressed : look.background },

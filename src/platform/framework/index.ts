@@ -12,6 +12,11 @@ export {
 export { getGlobalConfig, setGlobalConfig, type GlobalConfig } from './config';
 export { OverlayHost } from './OverlayHost';
 export { Button, ScrollView, type ButtonProps, type ButtonType } from './components';
+export {
+  setPhoneNumberService,
+  type PhoneNumberDetail,
+  type PhoneNumberService,
+} from './phoneNumber';
 export { Picture, type PictureMode, type PictureProps } from './picture';
 export {
   Swiper,

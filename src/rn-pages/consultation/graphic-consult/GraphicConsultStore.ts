@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { pageOverlayFor, type PageOverlay } from '../../../platform/framework';
-import type { RequestResult } from '../../../providers/basisProvider/request';
+import { RequestFailure, type RequestResult } from '../../../providers/basisProvider/request';
 import * as graphicConsultApi from './graphicConsultApi';
 import type {
   ConsultFilterItem,
@@ -31,17 +31,12 @@ function isSuccess<T>(
   return !!res && typeof res === 'object' && res.success === true;
 }
 
+/**
+ * What the patient reads for a rejected load: the request client's own failure text; any other
+ * rejection (a transport's or a program's error text) only goes to the log.
+ */
 function errorText(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const { message, errMsg } = error as { message?: unknown; errMsg?: unknown };
-    if (typeof message === 'string' && message) {
-      return message;
-    }
-    if (typeof errMsg === 'string' && errMsg) {
-      return errMsg;
-    }
-  }
-  return '加载失败';
+  return error instanceof RequestFailure ? error.message : '加载失败';
 }
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };

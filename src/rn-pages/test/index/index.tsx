@@ -61,8 +61,8 @@ function run(label: string, action: () => void): () => void {
   };
 }
 
-/** A button that sends a jump or a modal page to the host: one send per burst of taps. */
-function navigation(label: string, action: () => void): () => void {
+/** A button that sends something to the host: one send per burst of taps. */
+function sendOnce(label: string, action: () => void): () => void {
   return singleFlight(run(label, action));
 }
 
@@ -155,11 +155,11 @@ export default class TestIndexPage extends Component<object, State> {
   private buttons: Array<[string, () => void]> = [
     [
       '跳转社区页面（老页面）',
-      navigation('jumpScheme', () => routerUtil.jumpScheme({ scheme: 'community' })),
+      sendOnce('jumpScheme', () => routerUtil.jumpScheme({ scheme: 'community' })),
     ],
     [
       '调用原生方法',
-      run('customNativeMethod', () => {
+      sendOnce('customNativeMethod', () => {
         console.log('调用原生方法 debug');
         const module = customModule();
         Promise.resolve(module.customNativeMethod()).catch(() => undefined);
@@ -169,21 +169,21 @@ export default class TestIndexPage extends Component<object, State> {
     ],
     [
       '跳转原生页面',
-      navigation('toNewPage', () => {
+      sendOnce('toNewPage', () => {
         console.log('调用跳转原生页面 debug');
         customModule().toNewPage();
       }),
     ],
     [
       '调用jsbridge',
-      run('login', () => {
+      sendOnce('login', () => {
         console.log('调用jsbridge debug');
         sendBridge('login', {});
       }),
     ],
     [
       '显示模态框',
-      navigation('rnModal show', () => {
+      sendOnce('rnModal show', () => {
         console.log('调用显示模态框 debug');
         sendBridge('rnModal', {
           event: 'show',
@@ -194,43 +194,44 @@ export default class TestIndexPage extends Component<object, State> {
     ],
     [
       '模态框里发送事件',
-      run('rnModal call', () => {
+      sendOnce('rnModal call', () => {
         console.log('模态框里发送事件 debug');
         sendBridge('rnModal', { event: 'call', params: { cc: 'ddddd' } });
       }),
     ],
     [
       '隐藏模态框',
-      navigation('rnModal hide', () => {
+      sendOnce('rnModal hide', () => {
         console.log('调用隐藏模态框 debug');
         sendBridge('rnModal', { event: 'hide' });
       }),
     ],
     [
       '跳转RN页面',
-      navigation('schemeMethods', () => {
+      sendOnce('schemeMethods', () => {
         console.log('调用跳转RN页面 debug');
         sendBridge('schemeMethods', 'indicatorsList?test=222&test2=333');
       }),
     ],
     [
       '测试分享文件到微信',
-      () => {
+      // Once per burst, and not again while the host has not answered.
+      singleFlight(() => {
         console.log('调用 shareFileToWx debug');
-        void callAndReport(this.overlay, 'shareFileToWx', {
+        return callAndReport(this.overlay, 'shareFileToWx', {
           fileUrl: FILE_URL,
           fileName: FILE_NAME,
           title: '科研数据平台隐私协议',
           description: '请查阅隐私协议',
         });
-      },
+      }),
     ],
     [
       '测试保存文件到本地',
-      () => {
+      singleFlight(() => {
         console.log('调用 saveFiles debug');
-        void callAndReport(this.overlay, 'saveFiles', { urls: [FILE_URL] });
-      },
+        return callAndReport(this.overlay, 'saveFiles', { urls: [FILE_URL] });
+      }),
     ],
     ['增加页面高度', this.addExtraContent],
   ];

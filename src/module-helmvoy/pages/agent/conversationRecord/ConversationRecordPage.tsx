@@ -21,9 +21,12 @@ export interface ConversationRecordPageProps {
   route?: { key?: string; name?: string; params?: object };
 }
 
-/** A route parameter as text, URI-decoded; text with a malformed escape is used as it came. */
+/**
+ * A route parameter as text, URI-decoded; text with a malformed escape is used as it came. A
+ * number is read as its text; anything else (absent, null, a record or a list) counts as empty.
+ */
 export function decodeRouteParam(value: unknown): string {
-  if (value === undefined || value === null) {
+  if (typeof value !== 'string' && typeof value !== 'number') {
     return '';
   }
   const text = String(value);

@@ -1,4 +1,5 @@
 import { mp } from '../../../../platform/framework';
+import { RequestFailure } from '../../../../providers/basisProvider/request';
 import { GraphicConsultStore, type ConsultListApi } from '../GraphicConsultStore';
 import { ALL_FILTER_ITEM } from '../utils/constants';
 import type {
@@ -181,7 +182,7 @@ describe('paging', () => {
     await store.loadMore();
     expect(store.sessions).toHaveLength(20);
     expect(store.pageNo).toBe(1);
-    expect(toasts()).toEqual([{ title: 'timeout', icon: 'none' }]);
+    expect(toasts()).toEqual([{ title: '加载失败', icon: 'none' }]);
     expect(console.error).toHaveBeenCalledWith(
       '[graphic-consult] list exception',
       expect.any(Error),
@@ -197,12 +198,18 @@ describe('failures', () => {
     ['an unsuccessful answer shows its text', answer(fail('服务繁忙')), '服务繁忙', 'warn'],
     ['an unsuccessful answer without text', answer(fail('')), '加载失败', 'warn'],
     [
-      'a rejection shows its message',
-      failing(new Error('Network request failed')),
-      'Network request failed',
+      "the request client's rejection shows its patient text",
+      failing(new RequestFailure(new TypeError('Network request failed'))),
+      '网络开小差了',
       'error',
     ],
-    ['a rejection with errMsg', failing({ errMsg: 'request:fail' }), 'request:fail', 'error'],
+    [
+      'a transport error never shows its own text',
+      failing(new Error('Network request failed')),
+      '加载失败',
+      'error',
+    ],
+    ['a rejection with errMsg', failing({ errMsg: 'request:fail' }), '加载失败', 'error'],
     ['a rejection with nothing readable', failing('boom'), '加载失败', 'error'],
   ])('under "全部": %s, then loaded and the rows kept', async (_reason, reply, title, level) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -123,6 +123,31 @@ describe('bridge buttons', () => {
   });
 });
 
+test.each<[string, () => number]>([
+  ['跳转社区页面（老页面）', () => bridgeCallsOf('schemeMethods').length],
+  ['调用原生方法', () => custom.customNativeMethod!.mock.calls.length],
+  ['跳转原生页面', () => custom.toNewPage!.mock.calls.length],
+  ['调用jsbridge', () => bridgeCallsOf('login').length],
+  ['显示模态框', () => bridgeCallsOf('rnModal').length],
+  ['模态框里发送事件', () => bridgeCallsOf('rnModal').length],
+  ['隐藏模态框', () => bridgeCallsOf('rnModal').length],
+  ['跳转RN页面', () => bridgeCallsOf('schemeMethods').length],
+  ['测试分享文件到微信', () => bridgeCallsOf('shareFileToWx').length],
+  ['测试保存文件到本地', () => bridgeCallsOf('saveFiles').length],
+])('%s sends once however fast it is tapped again', async (label, sent) => {
+  // A host that has not answered yet: the file buttons wait for it.
+  installHostBridge({
+    shareFileToWx: () => new Promise(() => {}),
+    saveFiles: () => new Promise(() => {}),
+  });
+  render(<TestIndexPage />);
+  press(label);
+  press(label);
+  press(label);
+  await settle();
+  expect(sent()).toBe(1);
+});
+
 describe('file buttons', () => {
   test.each([
     [

@@ -178,6 +178,12 @@ describe('loading rules', () => {
       '对话记录',
     ],
     ['a numeric id is read as text', { conversationId: 42 }, '42', '对话记录'],
+    [
+      'a title that is not text gives the default title',
+      { conversationId: 'c1', title: { text: '复诊记录' } },
+      'c1',
+      '对话记录',
+    ],
   ])('%s', async (_reason, params, conversationId, title) => {
     serve(() => ok(RECORDS));
     renderPage(params);

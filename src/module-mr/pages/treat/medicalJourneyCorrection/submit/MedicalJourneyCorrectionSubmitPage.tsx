@@ -29,7 +29,7 @@ import {
 import { SuccessCheckIcon } from './SuccessCheckIcon';
 import {
   DEFAULT_DATA_SOURCE,
-  PICTURE_QUESTION_CODE,
+  questionChips,
   buildReportSubmission,
   buildTargetCard,
   deriveSubmitContext,
@@ -89,13 +89,8 @@ function useReportData(
       .run(() => fetchCorrectionQuestionTypes({ platformOrigin: context.platformOrigin }))
       .then(
         types => {
-          const list = Array.isArray(types) ? types : [];
           if (live()) {
-            setOptions(
-              context.feedbackType === 'MR_PICTURE'
-                ? list.filter(type => type?.code === PICTURE_QUESTION_CODE)
-                : list,
-            );
+            setOptions(questionChips(types, context.feedbackType));
           }
         },
         () => undefined,

@@ -6,6 +6,7 @@ import {
   isGiven,
 } from '../services/correctionService';
 import type {
+  CorrectionQuestionType,
   IndicatorDetailData,
   ReportCorrectionSubmission,
   ReportPicture,
@@ -193,6 +194,32 @@ export function buildReportTargetSummary(
     title,
     meta: [position, uploaded !== '' ? `上传于 ${uploaded}` : ''].filter(Boolean).join(' · '),
   };
+}
+
+/**
+ * The chips the page offers: the server's question types that have a code and a label (an entry
+ * that is not a record, or lacks either, is left out; a repeated code keeps its first entry);
+ * a picture correction offers only the picture question.
+ */
+export function questionChips(types: unknown, feedbackType: unknown): CorrectionQuestionType[] {
+  const chips: CorrectionQuestionType[] = [];
+  for (const type of Array.isArray(types) ? (types as unknown[]) : []) {
+    const { code, value } = (typeof type === 'object' && type !== null ? type : {}) as {
+      code?: unknown;
+      value?: unknown;
+    };
+    if (typeof code !== 'string' || code === '' || typeof value !== 'string') {
+      continue;
+    }
+    if (chips.some(chip => chip.code === code)) {
+      continue;
+    }
+    if (feedbackType === FEEDBACK_TYPE_PICTURE && code !== PICTURE_QUESTION_CODE) {
+      continue;
+    }
+    chips.push({ code, value });
+  }
+  return chips;
 }
 
 /** A chosen code leaves the selection; another one joins it at the end. */

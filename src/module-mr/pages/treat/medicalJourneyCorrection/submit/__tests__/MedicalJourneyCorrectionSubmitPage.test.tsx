@@ -345,6 +345,20 @@ describe('report mode', () => {
     expect(isActive()).toBe(false);
   });
 
+  test('question types with broken entries: the good ones are chips, the page stays', async () => {
+    ({ exchanges } = installFakeTransport(exchange =>
+      exchange.url.includes('/questionTypes')
+        ? OK([null, 'OTHER', { code: 5, value: {} }, ...TYPES])
+        : OK(DETAIL),
+    ));
+    renderPage({ correctionType: 'report', id: 'r1', typeCode: 'BLOOD' });
+    await advance();
+    const names = screen
+      .getAllByRole('checkbox')
+      .map((chip): unknown => chip.props.accessibilityLabel);
+    expect(names).toEqual(TYPES.map(type => type.value));
+  });
+
   test('a failed submission keeps the chips and the note; "纠错记录" opens the list', async () => {
     addReply = () => ({ body: { success: false, code: 'E', msg: '', data: null } });
     renderPage({ correctionType: 'report', id: 'r1', platformOrigin: 'doctor', patientId: 'p1' });

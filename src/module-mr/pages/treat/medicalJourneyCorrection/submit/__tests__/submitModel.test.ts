@@ -3,6 +3,7 @@ import {
   buildTargetCard,
   deriveSubmitContext,
   normalizeIndicatorDetail,
+  questionChips,
   toggleCode,
 } from '../submitModel';
 import { formatReportDate } from '../../utils/format';
@@ -290,5 +291,41 @@ describe('report submission', () => {
     );
     expect('groupDate' in submission).toBe(false);
     expect(submission).toMatchObject({ dataSource: 'mrOcr', picIds: [], extInfo: { total: 0 } });
+  });
+});
+
+describe('question chips from the server', () => {
+  const OTHER = { code: 'OTHER', value: '其他问题' };
+  const PICTURE = { code: 'PIC_NOT_OF_REPORT', value: '图片不属于该报告' };
+  test.each<[string, unknown, unknown, unknown[]]>([
+    ['the list as sent', [PICTURE, OTHER], 'MR_DATA', [PICTURE, OTHER]],
+    [
+      'a picture correction offers only the picture question',
+      [OTHER, PICTURE],
+      'MR_PICTURE',
+      [PICTURE],
+    ],
+    ['no list at all', null, 'MR_DATA', []],
+    ['a record instead of a list', { list: [OTHER] }, 'MR_DATA', []],
+    ['entries that are not records', [null, 3, 'OTHER', [OTHER], OTHER], 'MR_DATA', [OTHER]],
+    [
+      'entries without a text code or label',
+      [
+        { code: 7, value: '七' },
+        { code: '', value: '空' },
+        { code: 'X' },
+        { code: 'Y', value: {} },
+      ],
+      'MR_DATA',
+      [],
+    ],
+    [
+      'a repeated code keeps its first entry',
+      [OTHER, { code: 'OTHER', value: '又一个' }],
+      'MR_DATA',
+      [OTHER],
+    ],
+  ])('%s', (_reason, types, feedbackType, chips) => {
+    expect(questionChips(types, feedbackType)).toEqual(chips);
   });
 });
