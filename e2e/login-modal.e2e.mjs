@@ -3,6 +3,7 @@
 // and continue taps are compliance events over the bridge.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
+import { axeViolations, blockingViolations, describeViolations } from './axe.mjs';
 import { openRoute, pageTest, screenshot, topLayer, waitForBridgeCalls } from './harness.mjs';
 
 const NOT_FOUND = 'rn-pages/notfound/index';
@@ -20,6 +21,9 @@ describe('login modal', () => {
       await modal.waitFor({ timeout: 15000 });
       const shows = await waitForBridgeCalls(page, 'onEvent');
       assert.equal(shows[0].eventId, '001600370001');
+
+      const blocking = blockingViolations(await axeViolations(page, layer));
+      assert.deepEqual(blocking, [], describeViolations(blocking));
 
       const proceed = modal.getByRole('button', { name: '继续登录' });
       assert.equal(await proceed.isDisabled(), true);
