@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { callBridge, hasBridge, sendBridgeQuietly } from '../../../host/bridge';
 import { useRouter } from '../../../host/hooks';
+import { createSingleFlight } from '../../../host/singleFlight';
 import { usePageOverlay } from '../../../platform/framework';
 import { ImageInspection } from './components/ImageInspection';
 import type { PhotoEntry } from './components/ImageInspection/types';
@@ -115,6 +116,8 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
     [toast],
   );
 
+  // One host album at a time, however fast the import or the sheet's item is tapped.
+  const albumFlight = useRef(createSingleFlight({ tag: '[uploadImage]' })).current;
   const onChooseFromAlbum = useCallback(
     (maxCnt: number, onPicked: (paths: string[]) => void) => {
       const pick = async () => {
@@ -140,12 +143,14 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
           onPicked(paths.filter(path => path !== ''));
         }
       };
-      pick().catch((error: unknown) => {
-        console.warn('[uploadImage] album pick failed:', error);
-        toast('选择图片失败');
-      });
+      albumFlight.run(() =>
+        pick().catch((error: unknown) => {
+          console.warn('[uploadImage] album pick failed:', error);
+          toast('选择图片失败');
+        }),
+      );
     },
-    [toast],
+    [toast, albumFlight],
   );
 
   const resetReplacement = () => {

@@ -126,3 +126,21 @@ it('a failed crop keeps the editor open and says so', async () => {
   expect(c.onConfirm).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: '完成' })).toBeEnabled();
 });
+
+it('a crop still being written when the editor closes is not handed to a later opening', async () => {
+  getSize().mockResolvedValue({ width: 100, height: 100 });
+  const c = renderCropper();
+  await act(async () => {});
+  let finish: (r: object) => void = () => undefined;
+  cropImage.mockImplementationOnce(() => new Promise(resolve => (finish = resolve)));
+  await pressAndSettle(screen.getByRole('button', { name: '完成' }));
+  expect(cropImage).toHaveBeenCalledTimes(1);
+  // The system back closes the editor; it opens again on another photo.
+  c.rerenderWith({ visible: false });
+  c.rerenderWith({ visible: true, src: 'file:///d/other.jpg' });
+  await act(async () => {
+    finish({ uri: 'file:///cache/late.jpg', width: 100, height: 100 });
+    await new Promise<void>(resolve => setTimeout(resolve, 0));
+  });
+  expect(c.onConfirm).not.toHaveBeenCalled();
+});

@@ -268,6 +268,26 @@ describe('actions', () => {
     expect(r.onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('a save whose turns finish after the page closed hands nothing over and says nothing', async () => {
+    let finish: (v: { uri: string }) => void = () => undefined;
+    const ops: RotationOps = {
+      imageSize: jest.fn(() => Promise.resolve({ width: 40, height: 30 })),
+      resize: jest.fn(() => new Promise<{ uri: string }>(resolve => (finish = resolve))),
+    };
+    const r = renderReview({ photoList: three, batchTotal: 3 }, {}, ops);
+    fireEvent.press(screen.getByRole('button', { name: '旋转' }));
+    act(() => jest.advanceTimersByTime(3000));
+    await pressAndSettle(screen.getByTestId('review-save'));
+    await act(async () => {});
+    expect(ops.resize).toHaveBeenCalledTimes(1);
+    r.unmount();
+    await act(async () => {
+      finish({ uri: 'file:///1-turned.jpg' });
+      await Promise.resolve();
+    });
+    expect(r.onConfirm).not.toHaveBeenCalled();
+  });
+
   it('saves with each turn written, and tells once when a turn could not be written', async () => {
     const ops: RotationOps = {
       imageSize: jest.fn(() => Promise.resolve({ width: 40, height: 30 })),

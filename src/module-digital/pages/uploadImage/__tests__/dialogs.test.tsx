@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { PhotoSourceSheet } from '../components/PhotoSourceSheet';
 import { DISMISS_FALLBACK_MS } from '../components/afterDismiss';
+import { SINGLE_FLIGHT_MS } from '../../../../host/singleFlight';
 
 function setPlatform(os: 'ios' | 'android') {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
@@ -107,9 +108,26 @@ describe('ConfirmDialog', () => {
       render(<ConfirmDialog visible content="x" {...h} />);
       backRequest('confirm-dialog');
       expect(h.onCancel).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(SINGLE_FLIGHT_MS));
       fireEvent.press(screen.getByRole('button', { name: '确定' }));
       expect(h.onConfirm).toHaveBeenCalledTimes(1);
       expect(screen.UNSAFE_getByProps({ testID: 'confirm-dialog' }).props.visible).toBe(true);
+    });
+
+    it('answers a burst of taps once, before the caller has hidden it; later taps count again', () => {
+      const h = handlers();
+      render(<ConfirmDialog visible content="x" {...h} />);
+      const confirm = screen.getByRole('button', { name: '确定' });
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+      fireEvent.press(screen.getByRole('button', { name: '取消' }));
+      backRequest('confirm-dialog');
+      expect(h.onConfirm).toHaveBeenCalledTimes(1);
+      expect(h.onCancel).not.toHaveBeenCalled();
+      // A dialog its caller keeps open (the permission question) answers a later tap.
+      act(() => jest.advanceTimersByTime(SINGLE_FLIGHT_MS));
+      fireEvent.press(confirm);
+      expect(h.onConfirm).toHaveBeenCalledTimes(2);
     });
   });
 });

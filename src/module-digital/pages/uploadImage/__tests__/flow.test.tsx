@@ -163,6 +163,32 @@ describe('replacement through the sheet', () => {
     expect(shown.review?.photoList).toEqual(['/a.jpg', '/x-small.jpg']);
   });
 
+  it('a burst of album taps opens the host album once; a later tap opens it again', async () => {
+    installHostBridge({
+      isQuenlark: () => true,
+      choosePhotoFromLibrary: () => [{ path: '/x.jpg' }],
+    });
+    open({ mode: 'album', photos: [{ path: '/a.jpg' }] });
+    const picked = jest.fn();
+    act(() => {
+      shown.review!.onChooseFromAlbum(29, picked);
+      shown.review!.onChooseFromAlbum(29, picked);
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(bridgeCallsOf('choosePhotoFromLibrary')).toEqual([{ maxCnt: 29 }]);
+    expect(picked).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    act(() => shown.review!.onChooseFromAlbum(29, picked));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(picked).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed album answer shows "选择图片失败" and changes nothing', async () => {
     installHostBridge({
       choosePhotoFromLibrary: () => {

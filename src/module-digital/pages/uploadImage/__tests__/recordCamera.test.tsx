@@ -400,6 +400,7 @@ describe('permission and devices', () => {
       expect(toastTitle()).toBe('无法打开设置，请手动开启');
       expect(screen.getByText('权限提示')).toBeTruthy();
       open.mockResolvedValueOnce(undefined);
+      await flush(500); // the user reads the toast, then tries again
       fireEvent.press(screen.getByRole('button', { name: '去开启' }));
       await flush();
       expect(screen.queryByText('权限提示')).toBeNull();

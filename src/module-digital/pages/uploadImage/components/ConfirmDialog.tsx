@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { SINGLE_FLIGHT_MS } from '../../../../host/singleFlight';
 import { scale } from '../../../../kit/scale';
 import { DEFAULT_PRIMARY_COLOR } from '../constants/env';
 import { useAfterDismiss } from './afterDismiss';
@@ -53,6 +54,13 @@ export function ConfirmDialog({
   const latest = useRef({ onCancel, onConfirm, onBack });
   latest.current = { onCancel, onConfirm, onBack };
   const afterDismiss = useAfterDismiss();
+  // Android/web deliver at once and the caller hides the dialog a render later: a quick second
+  // tap before that must not answer twice (a second delete, a second leave). The next render,
+  // or SINGLE_FLIGHT_MS, lets taps count again (a caller may keep the dialog open).
+  const answeredAt = useRef<number | null>(null);
+  useEffect(() => {
+    answeredAt.current = null;
+  });
   const ios = Platform.OS === 'ios';
 
   const deliver = (choice: Choice) => {
@@ -111,6 +119,11 @@ export function ConfirmDialog({
       setBusyFlag(true);
       closeThenDeliver();
     } else {
+      const at = answeredAt.current;
+      if (at !== null && Date.now() - at < SINGLE_FLIGHT_MS) {
+        return;
+      }
+      answeredAt.current = Date.now();
       deliver(choice);
     }
   };

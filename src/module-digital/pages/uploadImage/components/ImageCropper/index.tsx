@@ -340,14 +340,22 @@ export function ImageCropper({
     }
     live.current.busy = true;
     setPreparing(true);
+    const id = runId.current;
     const angle = normalizeAngle(live.current.angle + 90);
     try {
       const next = await loadCropSource(source, angle);
+      if (id !== runId.current) {
+        // Closed (and maybe opened on another photo) meanwhile.
+        return;
+      }
       setAsset(next);
       setTransform(initialTransform(next, live.current.box));
       live.current.angle = angle;
       setEdited(true);
     } catch (error) {
+      if (id !== runId.current) {
+        return;
+      }
       console.warn(`${TAG}[rotate] failed`, error);
       toast('旋转失败，请重试');
     } finally {
@@ -375,6 +383,7 @@ export function ImageCropper({
     }
     live.current.busy = true;
     setCropping(true);
+    const id = runId.current;
     try {
       const result = cropRectFor(a, t, b);
       console.log(`${TAG}[handleConfirm]`, {
@@ -406,8 +415,14 @@ export function ImageCropper({
       });
       const source = await normalizeCropSourceForAndroid(a);
       const uri = await cropImageByManipulator(source, result.rect);
-      latest.current.onConfirm(uri);
+      // A result of an editor closed meanwhile belongs to no photo any more.
+      if (id === runId.current) {
+        latest.current.onConfirm(uri);
+      }
     } catch (error) {
+      if (id !== runId.current) {
+        return;
+      }
       console.warn(`${TAG}[handleConfirm] failed`, error);
       toast('裁切失败，请重试');
     } finally {

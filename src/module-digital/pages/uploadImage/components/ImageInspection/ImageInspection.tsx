@@ -291,6 +291,10 @@ export function ImageInspection({
     void overlay.showLoading({ title: '处理图片中...', mask: true }).catch(() => undefined);
     try {
       const result = await bakeRotations(list, rotationOps);
+      if (!mounted.current) {
+        // The page closed while the files were written: nothing goes to the host any more.
+        return;
+      }
       if (result.failed > 0) {
         toast('部分图片旋转失败，已按原图上传');
       }
