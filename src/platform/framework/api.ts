@@ -8,6 +8,8 @@ import { createSelectorQuery } from './selectorQuery';
 import { clearStorage, getStorage, removeStorage, setStorage } from './storage';
 import { hideLoading, hideToast, showLoading, showModal, showToast } from './interaction';
 import { previewImage } from './previewImage';
+import { showActionSheet } from './actionSheet';
+import { authorize, chooseImage, chooseMedia, openSetting, serviceMarket } from './authorization';
 import { eventCenter } from './events';
 import {
   getCurrentInstance,
@@ -52,6 +54,13 @@ export const mp = {
   hideLoading,
   showModal,
   previewImage,
+  showActionSheet,
+
+  authorize,
+  openSetting,
+  chooseImage,
+  chooseMedia,
+  serviceMarket,
 
   request,
   addInterceptor,
