@@ -3,6 +3,11 @@
 import './host/install';
 import 'react-native-gesture-handler';
 import '../src/app';
+import { basisProvider } from '../src/providers/basisProvider';
+import { digitalProvider } from '../src/providers/digital';
 import { startHost } from './host/start';
+
+// The providers as the bootstraps left them, for the browser console and the browser tests.
+(window as unknown as { __providers?: unknown }).__providers = { basisProvider, digitalProvider };
 
 startHost();
