@@ -348,7 +348,7 @@ describe('phone login', () => {
       </>,
     );
     fireEvent.press(card('用户协议'));
-    jest.spyOn(basisProvider, 'frameworkLogin').mockResolvedValue(undefined);
+    jest.spyOn(basisProvider, 'frameworkLogin').mockReturnValue(undefined);
     jest.spyOn(mp, 'checkSession').mockImplementation(options => {
       options?.fail?.(new OperationError('checkSession:fail'));
       return Promise.resolve({ errMsg: 'checkSession:fail' });
