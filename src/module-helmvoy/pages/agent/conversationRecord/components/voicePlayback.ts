@@ -47,6 +47,8 @@ export class VoicePlayback {
   private session = 0;
   // Counts taps: only the latest tap may start a clip once its address arrives.
   private taps = 0;
+  // The bubble whose address request is on its way, and the tap that sent it.
+  private fetching = { key: '', tap: 0 };
   private active = true;
 
   constructor(private readonly deps: VoicePlaybackDeps) {}
@@ -78,6 +80,10 @@ export class VoicePlayback {
     const fileId = resolveVoiceFileId(message);
     const key = voiceKeyOf(message);
     let address = message.fileUrl ?? '';
+    // Tapped again while its address is on its way: that request starts the clip, no second one.
+    if (key !== '' && this.fetching.key === key && this.fetching.tap === this.taps) {
+      return;
+    }
     this.taps += 1;
     const tap = this.taps;
 
@@ -90,10 +96,14 @@ export class VoicePlayback {
     }
 
     if (fileId !== '') {
+      this.fetching = { key, tap };
       try {
         address = accessUrlFrom(await this.deps.fetchAccessUrl(fileId), fileId) || address;
       } catch (error) {
         console.warn('[RecordContent] 实时获取 AccessUrl 失败:', error);
+      }
+      if (this.fetching.tap === tap) {
+        this.fetching = { key: '', tap: 0 };
       }
       if (!this.active || tap !== this.taps) {
         return;
@@ -128,6 +138,7 @@ export class VoicePlayback {
   /** The list goes away: stop the clip and the animation. */
   dispose(): void {
     this.active = false;
+    this.fetching = { key: '', tap: 0 };
     this.session += 1;
     this.stopAnimation();
     this.update({ playing: false, playingKey: '' });

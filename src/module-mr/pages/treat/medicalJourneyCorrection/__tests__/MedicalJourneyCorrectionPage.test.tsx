@@ -189,6 +189,39 @@ describe('views', () => {
     expect(within(data!).queryByLabelText('报告图片')).toBeNull();
   });
 
+  test.each([
+    ['patient', {}],
+    ['doctor', { platformOrigin: 'doctor' }],
+  ])(
+    '%s cards: text fields that are records or lists show nothing of them',
+    async (_side, params) => {
+      const odd = { a: 1 };
+      reply = () =>
+        records([
+          {
+            feedbackId: 'o1',
+            feedbackType: 'MR_TIMELINE',
+            feedbackContent: odd,
+            operatorName: [1],
+          },
+          {
+            feedbackId: 'o2',
+            feedbackType: 'MR_PICTURE',
+            groupName: odd,
+            operatorJobTitle: odd,
+            picInfos: [{ fullUrl: odd, url: 'https://p/o.png' }],
+          },
+        ]);
+      renderPage(params);
+      await advance();
+      expect(screen.getAllByTestId('correction-card')).toHaveLength(2);
+      expect(screen.queryByText(/object Object|^1$/)).toBeNull();
+      for (const picture of screen.queryAllByLabelText('报告图片')) {
+        expect(picture.props.source).toEqual({ uri: 'https://p/o.png' });
+      }
+    },
+  );
+
   test('picture scope: the picture\u2019s corrections alone, no chips, no footer', async () => {
     renderPage({
       platformOrigin: 'doctor',

@@ -9,9 +9,12 @@ export const NO_DATE = '9999';
 const DATE = 'YYYY-MM-DD';
 const DATE_TIME = 'YYYY-MM-DD HH:mm';
 
-/** Text of a value; '' for absent and null. */
+/** Text of a value; '' for absent and null, and for a record or a list (no "[object Object]"). */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null || typeof value === 'object') {
+    return '';
+  }
+  return String(value);
 }
 
 /** A date the date library reads, as "YYYY-MM-DD" (with the time "YYYY-MM-DD HH:mm"); else null. */

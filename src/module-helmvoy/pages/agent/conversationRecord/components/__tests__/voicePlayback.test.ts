@@ -218,6 +218,20 @@ describe('taps while an address is on its way', () => {
     expect(voice.getState()).toMatchObject({ playing: true, playingKey: 'FB' });
   });
 
+  test('taps again on a bubble waiting for its address send one request and start one clip', async () => {
+    const { fetchAccessUrl, answer } = deferredAccess();
+    const { voice, started, fetch } = setup(fetchAccessUrl);
+    const taps = [1, 2, 3].map(() => voice.toggleVoicePlayback({ fileId: 'FA' }));
+    await answer('FA');
+    await Promise.all(taps);
+    expect(fetch.mock.calls).toEqual([['FA']]);
+    expect(started.map(s => s.uri)).toEqual(['https://new/FA.mp3']);
+    expect(voice.getState()).toMatchObject({ playing: true, playingKey: 'FA' });
+    // Once it plays, a tap stops it as before.
+    await voice.toggleVoicePlayback({ fileId: 'FA' });
+    expect(voice.getState()).toMatchObject({ playing: false });
+  });
+
   test('a stop tap after a pending tap keeps that clip from starting', async () => {
     const { fetchAccessUrl, answer } = deferredAccess();
     const { voice, started } = setup(fetchAccessUrl);
