@@ -1,4 +1,4 @@
-import { mp } from '../platform/framework';
+import { currentOverlayRoot, mp, pageOverlayFor } from '../platform/framework';
 import { basisProvider } from '../providers/basisProvider';
 import { digitalProvider } from '../providers/digital';
 import { encodeValue } from '../utils/router/encode';
@@ -331,7 +331,9 @@ const SAVE_FAILED = '保存图片失败';
 
 /** Saves a picture address to the photo album: "保存成功！" or a rejection "保存图片失败". */
 export async function saveImg(url: string): Promise<string> {
-  void mp.showLoading({ title: '保存图片中...' });
+  // The indicator belongs to the root view that asked, even when another one opens meanwhile.
+  const overlay = pageOverlayFor(currentOverlayRoot());
+  void overlay.showLoading({ title: '保存图片中...' });
   try {
     await authorizeFun('scope.writePhotosAlbum');
     const download = (await hostOperation('downloadFile')({ url })) as {
@@ -342,11 +344,11 @@ export async function saveImg(url: string): Promise<string> {
       throw new Error(`download answered ${String(download?.statusCode)}`);
     }
     await hostOperation('saveImageToPhotosAlbum')({ filePath: download.tempFilePath });
-    void mp.hideLoading();
+    void overlay.hideLoading();
     return SAVED;
   } catch (error) {
     console.log('saveImg error==', error);
-    void mp.hideLoading();
+    void overlay.hideLoading();
     // The callers read the fixed text, never the cause.
     // eslint-disable-next-line @typescript-eslint/only-throw-error
     throw SAVE_FAILED;

@@ -1,4 +1,4 @@
-import { mp } from '../../platform/framework';
+import { createOverlayRoot, mp } from '../../platform/framework';
 import { basisProvider } from '../../providers/basisProvider';
 import { digitalProvider } from '../../providers/digital';
 import { signedHeader } from '../../utils/network/interceptors';
@@ -276,6 +276,27 @@ describe('authorisation and picture saving', () => {
     }
     expect(shown).toHaveBeenCalledWith({ title: '保存图片中...' });
     expect(hidden).toHaveBeenCalledTimes(1);
+  });
+
+  test('saveImg: the indicator stays in the root view that asked when another opens meanwhile', async () => {
+    host.getSetting = jest.fn(() =>
+      Promise.resolve({ authSetting: { 'scope.writePhotosAlbum': true } }),
+    );
+    let answer: (value: unknown) => void = () => undefined;
+    const downloaded = new Promise(resolve => (answer = resolve));
+    host.downloadFile = jest.fn(() => downloaded);
+    host.saveImageToPhotosAlbum = jest.fn(() => Promise.resolve({}));
+    const asking = createOverlayRoot();
+    const result = saveImg('https://x.cn/a.png');
+    expect(asking.getState().toast?.title).toBe('保存图片中...');
+    const above = createOverlayRoot();
+    above.setToast({ kind: 'loading', title: '加载中...', icon: 'loading', mask: true });
+    answer({ statusCode: 200, tempFilePath: 'tmp://a.png' });
+    await expect(result).resolves.toBe('保存成功！');
+    expect(asking.getState().toast).toBeNull();
+    expect(above.getState().toast?.title).toBe('加载中...');
+    asking.close();
+    above.close();
   });
 });
 

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
-import { Button, mp, type PhoneNumberDetail } from '../../../../platform/framework';
+import { Button, mp, usePageOverlay, type PhoneNumberDetail } from '../../../../platform/framework';
 import { debounce } from '../../../../kit/miniProgramUtils';
 import { scale } from '../../../../kit/scale';
 import { basisProvider } from '../../index';
@@ -51,6 +51,10 @@ export function PhoneLoginButton({
   const extra = className ? classes[className] : undefined;
   const latest = useRef(onLoginSuccess);
   latest.current = onLoginSuccess;
+  // Prompts land in the login modal's own root view, also when they come after a wait.
+  const overlay = usePageOverlay();
+  const overlayRef = useRef(overlay);
+  overlayRef.current = overlay;
   const [onGrant] = useState(() => {
     // One debounce per mounted button, over a handler of its own.
     const handle = (event: GrantEvent) => {
@@ -68,7 +72,10 @@ export function PhoneLoginButton({
         );
         return;
       }
-      void mp.showModal({ content: '小程序需要你的授权才能更好的提供服务', showCancel: false });
+      void overlayRef.current.showModal({
+        content: '小程序需要你的授权才能更好的提供服务',
+        showCancel: false,
+      });
     };
     return debounce(handle, GRANT_DEBOUNCE_MS);
   });
@@ -77,7 +84,7 @@ export function PhoneLoginButton({
     void mp.checkSession({
       success: () => onGrant(event),
       fail: () => {
-        void mp.showToast({ title: '登录已过期，为您重新登录', icon: 'none' });
+        void overlay.showToast({ title: '登录已过期，为您重新登录', icon: 'none' });
         void Promise.resolve(basisProvider.frameworkLogin()).catch(() => undefined);
       },
     });

@@ -335,4 +335,27 @@ describe('phone login', () => {
     expect(login).not.toHaveBeenCalled();
     expect(modal).toHaveBeenCalledTimes(1);
   });
+
+  test('its prompts land in its own root view, not in a root view opened above it', async () => {
+    const own = createOverlayRoot();
+    const above = createOverlayRoot();
+    render(
+      <>
+        <OverlayHost root={own}>
+          <AuthView agreementList={AGREEMENTS.slice(0, 1)} loginSuccess={jest.fn()} />
+        </OverlayHost>
+        <OverlayHost root={above}>{null}</OverlayHost>
+      </>,
+    );
+    fireEvent.press(card('用户协议'));
+    jest.spyOn(basisProvider, 'frameworkLogin').mockReturnValue(undefined);
+    jest.spyOn(mp, 'checkSession').mockImplementation(options => {
+      options?.fail?.(new OperationError('checkSession:fail'));
+      return Promise.resolve({ errMsg: 'checkSession:fail' });
+    });
+    fireEvent.press(continueButton());
+    await flush();
+    expect(own.getState().toast?.title).toBe('登录已过期，为您重新登录');
+    expect(above.getState().toast).toBeNull();
+  });
 });
