@@ -38,7 +38,7 @@ describe('useIsMounted and useAppState', () => {
     const remove = jest.fn();
     const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
       listeners.push(fn as (s: string) => void);
-      return { remove } as never;
+      return { remove };
     });
     const seen: string[] = [];
     let mounted: { readonly current: boolean } | undefined;
