@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Platform, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { pressAndSettle } from './settle';
 import { Footer, type FooterProps } from '../components/ImageInspection/Footer';
@@ -100,6 +100,26 @@ describe('Footer', () => {
     expect(save()).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: '旋转' }));
     expect(f.onRotate).toHaveBeenCalledWith('left');
+  });
+
+  it.each([
+    ['裁切', 'onCut'],
+    ['替换', 'onReplace'],
+    ['删除', 'onDelete'],
+  ] as const)('"%s" calls %s without arguments', (name, handler) => {
+    const f = renderFooter([photo('normal')]);
+    fireEvent.press(screen.getByRole('button', { name }), { nativeEvent: {} });
+    expect(f[handler]).toHaveBeenCalledTimes(1);
+    expect(f[handler]).toHaveBeenCalledWith();
+  });
+
+  it('the save button is 144 wide, at least 44 high and never stretched over the row', () => {
+    renderFooter([photo('normal')]);
+    const style = StyleSheet.flatten(save().props.style) as Record<string, unknown>;
+    expect(style).toMatchObject({ width: 144, minHeight: 44 });
+    expect(style.minWidth).toBeUndefined();
+    expect(style.flexGrow ?? 0).toBe(0);
+    expect(style.height).toBeUndefined();
   });
 
   describe('with an unclear photo', () => {

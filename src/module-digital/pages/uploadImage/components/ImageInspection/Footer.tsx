@@ -99,17 +99,23 @@ export function Footer({
     void runSave();
   };
 
+  // The actions take no arguments: the press event stays here.
   const handlers = {
     rotate: () => onRotate('left'),
-    cut: onCut,
-    replace: onReplace,
-    delete: onDelete,
+    cut: () => onCut(),
+    replace: () => onReplace(),
+    delete: () => onDelete(),
   };
 
   const saveLabel = countdown > 0 ? `保存到病历本(${countdown}s)` : '保存到病历本';
 
   return (
-    <View style={[styles.row, { paddingHorizontal: scale(12), paddingBottom: scale(17) }]}>
+    <View
+      style={[
+        styles.row,
+        { paddingHorizontal: scale(12), paddingBottom: scale(17), rowGap: scale(8) },
+      ]}
+    >
       <View style={[styles.actions, { gap: scale(4) }]}>
         {ACTIONS.map(action => (
           <Pressable
@@ -146,7 +152,8 @@ export function Footer({
           styles.save,
           {
             marginLeft: scale(6),
-            minWidth: scale(144),
+            // A fixed width; larger text wraps inside it and makes the button taller.
+            width: scale(144),
             minHeight: scale(44),
             borderRadius: scale(22),
             backgroundColor: primaryColor,
@@ -179,7 +186,8 @@ export function Footer({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // With large text the save button moves below the actions rather than off the screen.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   actions: { flexDirection: 'row' },
   action: {
     backgroundColor: 'rgba(255, 255, 255, 0.05)',
@@ -189,7 +197,7 @@ const styles = StyleSheet.create({
   actionText: { color: '#fff' },
   disabled: { opacity: 0.35 },
   pressed: { opacity: 0.7 },
-  save: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  save: { flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   savePressed: { opacity: 0.8 },
   saveText: { color: '#fff', textAlign: 'center' },
 });
