@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bridgeCallsOf, installHostBridge } from '../../../../../test/hostBridge';
 import { CameraFooter } from '../components/RecordCamera/CameraFooter';
@@ -236,6 +236,41 @@ describe('CameraFooter', () => {
     rerender(['/a.jpg', '/c.jpg']);
     act(() => jest.advanceTimersByTime(100));
     expect(scrolls).toEqual([0, 140]);
+    spy.mockRestore();
+  });
+
+  it.each([320, 375, 768])(
+    'on a %p-wide window the delete mark takes touches over at least 44 × 44',
+    width => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+      renderFooter(['/a.jpg']);
+      const mark = screen.getByRole('button', { name: '删除第1张照片' });
+      const { minWidth, minHeight } = StyleSheet.flatten(mark.props.style) as {
+        minWidth: number;
+        minHeight: number;
+      };
+      const slop = mark.props.hitSlop as number;
+      expect(minWidth + 2 * slop).toBeGreaterThanOrEqual(44);
+      expect(minHeight + 2 * slop).toBeGreaterThanOrEqual(44);
+      jest.restoreAllMocks();
+    },
+  );
+
+  it.each([
+    ['a second shot', [['/a.jpg'], ['/a.jpg', '/b.jpg']], [0, 140]],
+    ['a delete', [['/a.jpg', '/b.jpg'], ['/a.jpg']], [140]],
+  ])('a growth still scrolls when %s follows within 100 ms', (_, lists, expected) => {
+    const scrolls: number[] = [];
+    const spy = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(({ offset }: { offset: number }) => void scrolls.push(offset));
+    const view = renderFooter([]);
+    for (const list of lists) {
+      view.rerender(<CameraFooter photoList={list} onClose={view.onClose} />);
+      act(() => jest.advanceTimersByTime(50));
+    }
+    act(() => jest.advanceTimersByTime(100));
+    expect(scrolls).toEqual(expected);
     spy.mockRestore();
   });
 });

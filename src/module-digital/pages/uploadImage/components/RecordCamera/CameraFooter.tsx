@@ -41,16 +41,29 @@ export function CameraFooter({
   const length = photoList.length;
   const rememberedLength = useRef(length);
 
-  // Follow the newest shot: only growth past the remembered length scrolls.
+  // Follow the newest shot: only growth past the remembered length scrolls. Each growth keeps
+  // its own timer, so a further shot within the delay does not cancel the earlier scroll.
+  const followTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const grew = length > rememberedLength.current;
     rememberedLength.current = length;
     if (!grew) {
-      return undefined;
+      return;
     }
-    const timer = setTimeout(() => setScrollIndex(length - 1), FOLLOW_DELAY_MS);
-    return () => clearTimeout(timer);
+    const timers = followTimers.current;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      setScrollIndex(length - 1);
+    }, FOLLOW_DELAY_MS);
+    timers.add(timer);
   }, [length]);
+  useEffect(() => {
+    const timers = followTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
 
   const turn = orientation === 'landscapeRight' ? '90deg' : isLandscape ? '-90deg' : undefined;
   const turned = turn ? { transform: [{ rotate: turn }] } : null;

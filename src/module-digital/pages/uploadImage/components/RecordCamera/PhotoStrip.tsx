@@ -42,6 +42,14 @@ export function thumbnailAddress(entry: unknown): string {
   return text.startsWith('/') ? `file://${text}` : text;
 }
 
+/** The smallest touch area of a control, in layout units. */
+const MIN_TOUCH_SIZE = 44;
+
+/** Touch margin around a square mark of `side`: 15 design units, more when the area stays under 44. */
+export function deleteMarkSlop(side: number): number {
+  return Math.max(scale(15), (MIN_TOUCH_SIZE - side) / 2);
+}
+
 /** The strip's offset step per index, in unscaled layout units. */
 const SCROLL_STEP = 140;
 
@@ -100,7 +108,7 @@ export function PhotoStrip({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`删除第${index + 1}张照片`}
-            hitSlop={scale(15)}
+            hitSlop={deleteMarkSlop(scale(16))}
             onPress={() => onDelete?.(index)}
             style={[
               styles.deleteMark,
