@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Linking, Platform, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import ImageEditor from '@react-native-community/image-editor';
 import ImageResizer from '@bam.tech/react-native-image-resizer';
 import { OverlayHost } from '../../../../platform/framework';
@@ -303,7 +303,23 @@ describe('session', () => {
     renderCamera();
     cameraReady();
     fireEvent.press(screen.getByRole('button', { name: '闪光灯' }));
-    fireEvent.press(screen.getByRole('button', { name: '闪光灯自动' }));
+    // The modes are one radio group; the chosen one is checked.
+    const checkedModes = () => {
+      const group = screen.getByTestId('flash-modes');
+      expect(group.props).toMatchObject({
+        accessibilityRole: 'radiogroup',
+        accessibilityLabel: '闪光灯模式',
+      });
+      return within(group)
+        .getAllByRole('radio', { checked: true })
+        .map(radio => radio.props.accessibilityLabel as string);
+    };
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(checkedModes()).toEqual(['闪光灯关闭']);
+    fireEvent.press(screen.getByRole('radio', { name: '闪光灯自动' }));
+    fireEvent.press(screen.getByRole('button', { name: '闪光灯' }));
+    expect(checkedModes()).toEqual(['闪光灯自动']);
+    expect(screen.getByRole('radio', { name: '闪光灯关闭', checked: false })).toBeTruthy();
     fireEvent.press(shutter());
     await flush();
     expect(camera.photoOutput.capturePhoto.mock.calls[0][0]).toEqual({

@@ -660,6 +660,9 @@ export function RecordCamera({
                 </Pressable>
                 {flashMenuOpen ? (
                   <View
+                    accessibilityRole="radiogroup"
+                    accessibilityLabel="闪光灯模式"
+                    testID="flash-modes"
                     style={[
                       styles.flashMenu,
                       { marginLeft: scale(6) },
@@ -669,9 +672,9 @@ export function RecordCamera({
                     {flashOptions.map(option => (
                       <Pressable
                         key={option.value}
-                        accessibilityRole="button"
+                        accessibilityRole="radio"
                         accessibilityLabel={`闪光灯${option.label}`}
-                        accessibilityState={{ selected: option.value === flashMode }}
+                        accessibilityState={{ checked: option.value === flashMode }}
                         hitSlop={scale(10)}
                         onPress={() => {
                           setFlashMode(option.value);
