@@ -59,7 +59,7 @@ describe('forwarders', () => {
     reportPageStart(EventId.UploadImage.pageShow, { n: 2 });
     reportPageEnd(EventId.UploadImage.pageShow, { n: 3 });
     expect(onEvent).toHaveBeenCalledWith('001400690001', { n: 1 });
-    expect(onPageStart).toHaveBeenCalledWith('001400690000');
+    expect(onPageStart).toHaveBeenCalledWith('001400690000', { n: 2 });
     expect(onPageEnd).toHaveBeenCalledWith('001400690000', { n: 3 });
     jest.restoreAllMocks();
   });

@@ -203,9 +203,10 @@ export function reportEvent(eventId: string, params?: AnalyzeParams): void {
   return analyzeUtil.onEvent(eventId, params);
 }
 
-/** `params` is accepted for symmetry; a page start records only its time. */
-export function reportPageStart(eventId: string, _params?: AnalyzeParams): void {
-  return analyzeUtil.onPageStart(eventId);
+/** Both arguments go on; the analytics' page start reads only the id and records its time. */
+export function reportPageStart(eventId: string, params?: AnalyzeParams): void {
+  const onPageStart: (id: string, parameters?: AnalyzeParams) => void = analyzeUtil.onPageStart;
+  return onPageStart(eventId, params);
 }
 
 export function reportPageEnd(eventId: string, params?: AnalyzeParams): void {
