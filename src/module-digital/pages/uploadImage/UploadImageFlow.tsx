@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { callBridge, hasBridge, sendBridgeQuietly } from '../../../host/bridge';
+import { hasBridge, sendBridgeQuietly } from '../../../host/bridge';
 import { useRouter } from '../../../host/hooks';
 import { createSingleFlight } from '../../../host/singleFlight';
 import { usePageOverlay } from '../../../platform/framework';
@@ -11,13 +11,13 @@ import { RecordCamera } from './components/RecordCamera';
 import { primaryColorFor } from './constants/env';
 import {
   PAGE_PHOTO_LIMIT,
-  albumPathOf,
   paramsForLog,
   photoPathOf,
   readUploadParams,
   resultPathsOf,
 } from './flow/params';
-import type { CaseUploadPayload, HostPhotoRecord } from './types';
+import { useAlbumPick } from './flow/useAlbumPick';
+import type { CaseUploadPayload } from './types';
 
 // The upload page's spine: it owns the photo list, shows the camera or the review page (and
 // the photo-source sheet over the review), runs the album path through the host and hands the
@@ -48,7 +48,8 @@ export interface UploadImageFlowProps {
 }
 
 export function UploadImageFlow(props: UploadImageFlowProps) {
-  const { params } = useRouter(props);
+  const router = useRouter(props);
+  const { params } = router;
   const overlay = usePageOverlay();
   const toast = useCallback(
     (title: string) => {
@@ -118,41 +119,12 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
   );
 
   // One host album at a time, however fast the import or the sheet's item is tapped.
-  const albumFlight = useRef(createSingleFlight({ tag: '[uploadImage]' })).current;
-  const onChooseFromAlbum = useCallback(
-    (maxCnt: number, onPicked: (paths: string[]) => void) => {
-      const pick = async () => {
-        await callBridge('isQuenlark', {});
-        let answer: unknown;
-        try {
-          answer = await callBridge('choosePhotoFromLibrary', { maxCnt });
-        } catch (error) {
-          console.warn('[uploadImage] album pick failed:', error);
-          toast('选择图片失败');
-          return;
-        }
-        if (!Array.isArray(answer) || answer.length === 0) {
-          return;
-        }
-        const paths = answer.map(record => {
-          if (record === null || typeof record !== 'object') {
-            throw new Error('unreadable album record');
-          }
-          return albumPathOf(record as HostPhotoRecord);
-        });
-        if (mounted.current) {
-          onPicked(paths.filter(path => path !== ''));
-        }
-      };
-      albumFlight.run(() =>
-        pick().catch((error: unknown) => {
-          console.warn('[uploadImage] album pick failed:', error);
-          toast('选择图片失败');
-        }),
-      );
-    },
-    [toast, albumFlight],
-  );
+  const isMounted = useCallback(() => mounted.current, []);
+  const onChooseFromAlbum = useAlbumPick({
+    toast,
+    currentRouter: router.path ?? '',
+    isMounted,
+  });
 
   // Leaving for the host (the result and "back", or "back" alone) happens once, however fast
   // a back or a save is repeated before the page re-renders.
@@ -238,10 +210,16 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
   };
 
   const onReviewConfirm = (items: PhotoEntry[]) => {
+    const photos = resultPathsOf(items);
+    if (photos.length > 0 && !hasBridge()) {
+      // Nobody could receive them: the photos stay on the review for another try.
+      console.warn('[uploadImage] host bridge missing, photos kept:', start.action);
+      toast('图片未能保存到病历本，请稍后重试');
+      return;
+    }
     setReviewVisible(false);
     setReviewFromCamera(false);
     setCameraFromReview(false);
-    const photos = resultPathsOf(items);
     if (photos.length === 0) {
       return;
     }

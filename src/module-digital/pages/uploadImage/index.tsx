@@ -1,6 +1,6 @@
 import React from 'react';
 import { mp } from '../../../platform/framework';
-import { paramsForLog } from './flow/params';
+import { pagePropsForLog } from './flow/params';
 import { UploadImageFlow, type UploadImageFlowProps } from './UploadImageFlow';
 
 // The record photo upload page: the camera (or the host's album) and the review of the photos,
@@ -9,7 +9,7 @@ import { UploadImageFlow, type UploadImageFlowProps } from './UploadImageFlow';
 export { UploadImageFlow, navigateBack, primaryColor } from './UploadImageFlow';
 
 export function UploadImagePage(props: UploadImageFlowProps) {
-  console.log('UploadImagePage 路由参数:', paramsForLog(props.route?.params ?? {}));
+  console.log('UploadImagePage 路由参数:', pagePropsForLog(props));
   const frameworkParams = (mp.getCurrentInstance().router as { params?: object } | undefined)
     ?.params;
   const route = {

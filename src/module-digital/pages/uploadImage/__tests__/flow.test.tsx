@@ -3,7 +3,13 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayHost } from '../../../../platform/framework';
 import { shownOverlay } from '../../../../../test/overlay';
-import { bridgeCalls, bridgeCallsOf, installHostBridge } from '../../../../../test/hostBridge';
+import {
+  bridgeCalls,
+  bridgeCallsOf,
+  emitHostEvent,
+  installHostBridge,
+  removeHostBridge,
+} from '../../../../../test/hostBridge';
 import type { ImageInspectionProps } from '../components/ImageInspection/types';
 import type { RecordCameraProps } from '../components/RecordCamera';
 import UploadImagePage from '..';
@@ -156,6 +162,31 @@ describe('reading the parameters', () => {
     for (const secret of ['T0K', '"S"', 'abc']) {
       expect(logged).not.toContain(secret);
     }
+  });
+
+  it('the page logs its properties: route name, key and params, secrets masked', () => {
+    const log = console.log as jest.Mock;
+    render(
+      <OverlayHost>
+        <UploadImagePage
+          route={{
+            name: 'module-digital/pages/uploadImage/index',
+            key: 'upload-1',
+            params: { mode: 'video', loginToken: 'T0K' },
+          }}
+          userId="u2"
+        />
+      </OverlayHost>,
+    );
+    const line = log.mock.calls.find(call => call[0] === 'UploadImagePage 路由参数:');
+    expect(line?.[1]).toEqual({
+      userId: 'u2',
+      route: {
+        name: 'module-digital/pages/uploadImage/index',
+        key: 'upload-1',
+        params: { mode: 'video', loginToken: '***' },
+      },
+    });
   });
 
   it('no mode opens the camera; another mode opens nothing', () => {
@@ -337,5 +368,66 @@ describe('the hand-off', () => {
     installHostBridge();
     act(() => shown.review!.onConfirm(['']));
     expect(bridgeCalls()).toEqual([]);
+  });
+
+  it('without the host bridge the photos stay and the page says so; the next save sends once', () => {
+    open({ mode: 'album', photos: [{ path: '/a.jpg' }, { path: '/b.jpg' }] });
+    removeHostBridge();
+    act(() => shown.review!.onConfirm(['/a.jpg', '/b.jpg']));
+    expect(shownOverlay().toast?.title).toBe('图片未能保存到病历本，请稍后重试');
+    expect(shown.review?.photoList).toEqual(['/a.jpg', '/b.jpg']);
+    // The host is back: a save right away goes out, however often it is repeated.
+    installHostBridge();
+    act(() => {
+      shown.review!.onConfirm(['/a.jpg', '/b.jpg']);
+      shown.review!.onConfirm(['/a.jpg', '/b.jpg']);
+    });
+    expect(bridgeCalls()).toEqual([
+      ['caseUpload', { photos: ['/a.jpg', '/b.jpg'] }],
+      ['back', {}],
+    ]);
+  });
+});
+
+describe('an album wait the host never answers', () => {
+  const never = () => new Promise(() => undefined);
+  const ROUTE = 'module-digital/pages/uploadImage/index';
+
+  it.each([
+    ['isQuenlark', 10_000],
+    ['choosePhotoFromLibrary', 120_000],
+  ])('%s: after %p ms the failure shows and the album works again', async (method, limit) => {
+    installHostBridge({ isQuenlark: () => true, [method]: never });
+    open({ mode: 'album', photos: [{ path: '/a.jpg' }] });
+    const picked = jest.fn();
+    act(() => shown.review!.onChooseFromAlbum(29, picked));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(limit - 1);
+    });
+    act(() => shown.review!.onChooseFromAlbum(29, picked));
+    expect(bridgeCallsOf('isQuenlark')).toHaveLength(1);
+    expect(shownOverlay().toast ?? null).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(shownOverlay().toast?.title).toBe('选择图片失败');
+    act(() => shown.review!.onChooseFromAlbum(29, picked));
+    expect(bridgeCallsOf('isQuenlark')).toHaveLength(2);
+    expect(picked).not.toHaveBeenCalled();
+  });
+
+  it('the page shown again frees an album the host has not answered', async () => {
+    installHostBridge({ isQuenlark: () => true, choosePhotoFromLibrary: never });
+    open({ mode: 'album', photos: [{ path: '/a.jpg' }] });
+    const picked = jest.fn();
+    act(() => shown.review!.onChooseFromAlbum(29, picked));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    act(() => shown.review!.onChooseFromAlbum(29, picked));
+    expect(bridgeCallsOf('isQuenlark')).toHaveLength(1);
+    emitHostEvent('RNViewDidShow', { router: ROUTE });
+    act(() => shown.review!.onChooseFromAlbum(29, picked));
+    expect(bridgeCallsOf('isQuenlark')).toHaveLength(2);
   });
 });

@@ -125,3 +125,21 @@ export function paramsForLog(value: unknown, depth = 0): unknown {
   }
   return out;
 }
+
+export interface PageProps {
+  navigation?: object;
+  route?: { key?: string; name?: string; params?: object };
+}
+
+/**
+ * The page's properties as the console may show them: the route's name, key and params (params
+ * masked as above) and every other property masked alike; the navigation object is left out.
+ */
+export function pagePropsForLog(props: PageProps): Record<string, unknown> {
+  const { navigation: _navigation, route, ...rest } = props;
+  const out = paramsForLog(rest) as Record<string, unknown>;
+  if (route) {
+    out.route = { name: route.name, key: route.key, params: paramsForLog(route.params ?? {}) };
+  }
+  return out;
+}
