@@ -1,6 +1,7 @@
 import { Image, Platform } from 'react-native';
 import { failure, runOperation } from '../framework';
 import { orientationName, readExifOrientation, swapsSides, type ExifOrientation } from './exif';
+import { IMAGE_INFO_LIMIT_MS, IMAGE_WRITE_LIMIT_MS, limited } from './timeLimit';
 import type {
   GetImageInfoOptions,
   ImageInfo,
@@ -44,6 +45,10 @@ interface EditorModule {
   ): Promise<{ uri: string; path: string; width: number; height: number }>;
 }
 
+function cropImage(uri: string, data: Parameters<EditorModule['cropImage']>[1]) {
+  return limited('cropImage', IMAGE_WRITE_LIMIT_MS, editor().cropImage(uri, data));
+}
+
 function resizer(): ResizerModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const loaded = require('@bam.tech/react-native-image-resizer') as { default: ResizerModule };
@@ -80,7 +85,9 @@ async function exifOrientationOf(uri: string): Promise<ExifOrientation> {
     return 1;
   }
   try {
-    return readExifOrientation(await headBytes(uri, 128 * 1024));
+    return readExifOrientation(
+      await limited('readHead', IMAGE_INFO_LIMIT_MS, headBytes(uri, 128 * 1024)),
+    );
   } catch {
     return 1;
   }
@@ -95,7 +102,7 @@ export function getImageInfo(options: GetImageInfoOptions): Promise<ImageInfo> {
     const uri = withScheme(src);
     let size: { width: number; height: number };
     try {
-      size = await Image.getSize(uri);
+      size = await limited('getSize', IMAGE_INFO_LIMIT_MS, Image.getSize(uri));
     } catch (reason) {
       throw failure('getImageInfo', reason instanceof Error ? reason.message : String(reason));
     }
@@ -113,16 +120,20 @@ export function getImageInfo(options: GetImageInfoOptions): Promise<ImageInfo> {
 }
 
 export function resizeImage(uri: string, options: ResizeOptions): Promise<ResizeResult> {
-  return resizer().createResizedImage(
-    withScheme(uri),
-    options.maxWidth,
-    options.maxHeight,
-    options.format,
-    options.quality,
-    options.rotation ?? 0,
-    options.outputPath ?? undefined,
-    options.keepMeta ?? false,
-    { mode: options.mode ?? 'contain', onlyScaleDown: options.onlyScaleDown ?? false },
+  return limited(
+    'createResizedImage',
+    IMAGE_WRITE_LIMIT_MS,
+    resizer().createResizedImage(
+      withScheme(uri),
+      options.maxWidth,
+      options.maxHeight,
+      options.format,
+      options.quality,
+      options.rotation ?? 0,
+      options.outputPath ?? undefined,
+      options.keepMeta ?? false,
+      { mode: options.mode ?? 'contain', onlyScaleDown: options.onlyScaleDown ?? false },
+    ),
   );
 }
 
@@ -187,7 +198,7 @@ export async function manipulateImage(
     }
     const target = pending;
     pending = undefined;
-    const result = await editor().cropImage(current.uri, {
+    const result = await cropImage(current.uri, {
       offset: { x: 0, y: 0 },
       size: { width: current.width, height: current.height },
       displaySize: target,
@@ -208,7 +219,7 @@ export async function manipulateImage(
       const fx = pending ? current.width / pending.width : 1;
       const fy = pending ? current.height / pending.height : 1;
       const { originX, originY, width, height } = action.crop;
-      const result = await editor().cropImage(current.uri, {
+      const result = await cropImage(current.uri, {
         offset: { x: originX * fx, y: originY * fy },
         size: { width: width * fx, height: height * fy },
         ...(pending ? { displaySize: { width, height }, resizeMode: 'stretch' as const } : {}),
@@ -243,7 +254,7 @@ export async function manipulateImage(
   await flushResize();
   if (!written) {
     // Nothing changed the picture: still answer a new file, as callers expect to own it.
-    const result = await editor().cropImage(current.uri, {
+    const result = await cropImage(current.uri, {
       offset: { x: 0, y: 0 },
       size: { width: current.width, height: current.height },
       quality,

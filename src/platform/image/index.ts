@@ -13,3 +13,4 @@ export type {
 } from './types';
 export { getImageInfo, manipulateImage, resizeImage } from './imageOps';
 export { readExifOrientation } from './exif';
+export { IMAGE_INFO_LIMIT_MS, IMAGE_WRITE_LIMIT_MS, ImageCallTimeout } from './timeLimit';

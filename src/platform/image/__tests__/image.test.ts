@@ -1,7 +1,15 @@
 import { Image, Platform } from 'react-native';
 import ImageResizer from '@bam.tech/react-native-image-resizer';
 import ImageEditor from '@react-native-community/image-editor';
-import { getImageInfo, manipulateImage, readExifOrientation } from '..';
+import {
+  IMAGE_INFO_LIMIT_MS,
+  IMAGE_WRITE_LIMIT_MS,
+  ImageCallTimeout,
+  getImageInfo,
+  manipulateImage,
+  readExifOrientation,
+  resizeImage,
+} from '..';
 
 const resize = ImageResizer.createResizedImage as jest.Mock;
 const crop = ImageEditor.cropImage as jest.Mock;
@@ -143,5 +151,55 @@ describe('manipulateImage', () => {
     expect(resize.mock.calls[0].slice(1, 6)).toEqual([300, 300, 'JPEG', 100, 270]);
     await manipulateImage('/p.jpg', [{ rotate: 360 }], {}, { width: 300, height: 100 });
     expect(crop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a native call that never answers', () => {
+  const never = () => new Promise<never>(() => undefined);
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [
+      'the resizer',
+      IMAGE_WRITE_LIMIT_MS,
+      () => {
+        jest.spyOn(ImageResizer, 'createResizedImage').mockImplementation(never);
+        return resizeImage('/p.jpg', { maxWidth: 10, maxHeight: 10, format: 'JPEG', quality: 100 });
+      },
+    ],
+    [
+      'the crop editor',
+      IMAGE_WRITE_LIMIT_MS,
+      () => {
+        jest.spyOn(ImageEditor, 'cropImage').mockImplementation(never);
+        return manipulateImage(
+          '/p.jpg',
+          [{ crop: { originX: 0, originY: 0, width: 5, height: 5 } }],
+          {},
+          { width: 10, height: 10 },
+        );
+      },
+    ],
+  ])('%s fails with a time-out after %p ms, not before', async (_what, limit, call) => {
+    const outcome = jest.fn();
+    call().then(outcome, outcome);
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toHaveBeenCalledWith(expect.any(ImageCallTimeout));
+  });
+
+  it('the image information fails as a record after its limit', async () => {
+    (jest.spyOn(Image, 'getSize') as unknown as jest.Mock).mockImplementation(never);
+    const answer = getImageInfo({ src: '/a.jpg' });
+    const settled = expect(answer).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^getImageInfo:fail .*did not answer/),
+    });
+    await jest.advanceTimersByTimeAsync(IMAGE_INFO_LIMIT_MS);
+    await settled;
   });
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
+import ImageResizer from '@bam.tech/react-native-image-resizer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { pressAndSettle } from './settle';
 import { OverlayHost } from '../../../../platform/framework';
@@ -324,5 +325,37 @@ describe('actions', () => {
     expect(bridgeCallsOf('onEvent')).toContainEqual({
       eventId: EventId.UploadImage.uploadCaseClick,
     });
+  });
+
+  it('a resizer that never answers: after its limit the indicator goes, the toast shows, every photo goes out', async () => {
+    (jest.spyOn(Image, 'getSize') as unknown as jest.Mock).mockResolvedValue({
+      width: 40,
+      height: 30,
+    });
+    const resize = jest
+      .spyOn(ImageResizer, 'createResizedImage')
+      .mockImplementation(() => new Promise(() => undefined));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const r = renderReview({ photoList: three, batchTotal: 3 });
+    fireEvent.press(screen.getByRole('button', { name: '旋转' }));
+    fireEvent.press(screen.getByTestId('review-thumb-2'));
+    fireEvent.press(screen.getByRole('button', { name: '旋转' }));
+    act(() => jest.advanceTimersByTime(3000));
+    await pressAndSettle(screen.getByTestId('review-save'));
+    expect(screen.getByText('处理图片中...')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(screen.queryByText('处理图片中...')).toBeNull();
+    expect(shownOverlay().toast?.title).toBe('部分图片旋转失败，已按原图上传');
+    // The stuck resizer is not asked again for the second turned photo.
+    expect(resize).toHaveBeenCalledTimes(1);
+    expect(r.onConfirm).toHaveBeenCalledTimes(1);
+    const handed = r.onConfirm.mock.calls[0][0];
+    expect(handed.map((i: { url: string; rotate: number }) => [i.url, i.rotate])).toEqual([
+      ['/1.jpg', 270],
+      ['/2.jpg', 0],
+      ['/3.jpg', 270],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { getImageInfo, resizeImage } from '../../../../../platform/image';
+import { ImageCallTimeout, getImageInfo, resizeImage } from '../../../../../platform/image';
 import { normalizeImageUri } from '../../utils/cropGeometry';
 import type { InspectionPhoto } from './types';
 
@@ -27,8 +27,15 @@ export async function bakeRotation(
   item: InspectionPhoto,
   ops: RotationOps = platformRotationOps,
 ): Promise<InspectionPhoto> {
+  return (await tryBake(item, ops)).item;
+}
+
+async function tryBake(
+  item: InspectionPhoto,
+  ops: RotationOps,
+): Promise<{ item: InspectionPhoto; error?: unknown }> {
   if (!item.rotate) {
-    return item;
+    return { item };
   }
   try {
     const src = normalizeImageUri(item.url);
@@ -43,26 +50,34 @@ export async function bakeRotation(
       maxHeight: quarter ? width : height,
       rotation: item.rotate,
     });
-    return { ...item, url: result.uri || result.path || item.url, rotate: 0 };
+    return { item: { ...item, url: result.uri || result.path || item.url, rotate: 0 } };
   } catch (error) {
     console.warn('[ImageInspection] rotation not written', error);
-    return item;
+    return { item, error };
   }
 }
 
-/** All items in order, one after another; `failed` counts turns that could not be written. */
+/**
+ * All items in order, one after another; `failed` counts turns that could not be written. Once
+ * a native call has gone past its time limit the rest are not tried: they would wait as long
+ * each, and go out unturned like a failed one.
+ */
 export async function bakeRotations(
   items: readonly InspectionPhoto[],
   ops: RotationOps = platformRotationOps,
 ): Promise<{ items: InspectionPhoto[]; failed: number }> {
   const out: InspectionPhoto[] = [];
   let failed = 0;
+  let stalled = false;
   for (const item of items) {
-    const baked = await bakeRotation(item, ops);
-    if (item.rotate && baked.rotate) {
+    const baked: { item: InspectionPhoto; error?: unknown } = stalled
+      ? { item }
+      : await tryBake(item, ops);
+    stalled = stalled || baked.error instanceof ImageCallTimeout;
+    if (item.rotate && baked.item.rotate) {
       failed += 1;
     }
-    out.push(baked);
+    out.push(baked.item);
   }
   return { items: out, failed };
 }
