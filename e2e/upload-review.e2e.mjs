@@ -175,6 +175,14 @@ describe('record review (album mode)', () => {
     await layer.getByText('图片不清晰或不完整，请替换').waitFor({ timeout: 15000 });
     await scaleText(layer, 2);
     assert.deepEqual(await textProblems(layer), [], 'review page');
+    // The save button keeps its width and stays on the screen; its text wraps inside it.
+    const saveBox = await layer.getByTestId('review-save').boundingBox();
+    const layerBox = await layer.boundingBox();
+    assert.ok(Math.abs(saveBox.width - 144) < 1, `save button ${saveBox.width} wide`);
+    assert.ok(
+      saveBox.x + saveBox.width <= layerBox.x + layerBox.width + 1,
+      `save button ends at ${saveBox.x + saveBox.width}, the screen at ${layerBox.x + layerBox.width}`,
+    );
     await layer.getByRole('button', { name: '删除' }).click();
     const dialog = layer.getByRole('alert').filter({ hasText: '确认删除图片？' });
     await dialog.waitFor();
