@@ -2,10 +2,12 @@
 // the app's bundle registers its root component, then the host opens pages.
 import './host/install';
 import 'react-native-gesture-handler';
-import '../src/app';
+import { startApp } from '../src/app';
 import { basisProvider } from '../src/providers/basisProvider';
 import { digitalProvider } from '../src/providers/digital';
 import { startHost } from './host/start';
+
+startApp();
 
 // The providers as the bootstraps left them, for the browser console and the browser tests.
 (window as unknown as { __providers?: unknown }).__providers = { basisProvider, digitalProvider };

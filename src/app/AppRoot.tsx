@@ -1,26 +1,12 @@
-// The storage facade installs itself first: everything loaded below may read storage.
-import { bootstrapSyncStorageForRN } from './syncStorage';
 import React, { type ReactNode } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ErrorBoundary } from '../kit';
-// The kit's login modal loads the provider interfaces, the basis bootstrap with the login
-// cache and the request client; named here for the bootstrap below.
-import { bootstrapBasisProviderForRN } from '../providers/basisProvider';
-import '../providers/digital';
-// The utility library is built with the kit (its login modal loads it), before the kit
-// functions and the route table: its single instances exist before any page module loads.
-import '../utils';
 import { formatRNRouter } from '../host/functions';
 import { routerConfig } from './routerConfig';
-// The organisation store and the API catalogue come with the digital bootstrap, after the pages.
-import { bootstrapDigitalProviderForRN } from '../providers/digital/bootstrapDigitalProviderForRN';
 
-// The kit and the pages have loaded and seen the providers' empty members; from here on every
-// caller sees the phone's versions.
-bootstrapSyncStorageForRN();
-bootstrapBasisProviderForRN();
-bootstrapDigitalProviderForRN();
+// The root navigator. Loading this module builds nothing: the start-up creates the one stack
+// (`createRootStack`) after the providers' bootstraps.
 
 export interface RootViewProps {
   router?: unknown;
@@ -34,8 +20,16 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: 'transparent' },
 };
 
-// One stack for every root view of the program.
-const Stack = createStackNavigator();
+const makeStack = () => createStackNavigator();
+type RootStack = ReturnType<typeof makeStack>;
+
+let rootStack: RootStack | null = null;
+
+/** The one stack navigator shared by every root view; made on the first call. */
+export function createRootStack(): RootStack {
+  rootStack ??= makeStack();
+  return rootStack;
+}
 
 /** The screen a host route opens: its route name when a page has it, else the first page. */
 export function initialRouteFor(router: unknown): string {
@@ -46,6 +40,7 @@ export function initialRouteFor(router: unknown): string {
 
 export function AppRoot({ router, params }: RootViewProps) {
   const initialParams = params ?? {};
+  const Stack = createRootStack();
   return (
     <ErrorBoundary>
       <NavigationContainer theme={theme}>
@@ -57,7 +52,7 @@ export function AppRoot({ router, params }: RootViewProps) {
             <Stack.Screen
               key={entry.path}
               name={entry.path}
-              component={entry.component}
+              getComponent={() => entry.component}
               initialParams={initialParams}
             />
           ))}

@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
 import type { PageConfig } from '../platform/framework';
-import ConversationRecordIndexPage from '../module-helmvoy/pages/agent/conversationRecord';
+import { pageModules, type PageComponent } from './modules';
 
 // Framework page configurations, and page entries where the framework's page table lists a
 // component other than the route table's. They only feed the framework's app factory.
@@ -18,7 +17,7 @@ export const pageConfigs: Record<string, PageConfig> = {
   },
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const pageEntries: Record<string, ComponentType<any>> = {
-  'module-helmvoy/pages/agent/conversationRecord/index': ConversationRecordIndexPage,
+/** Loaders of the page entries that differ from the route table's components. */
+export const pageEntries: Record<string, () => PageComponent> = {
+  'module-helmvoy/pages/agent/conversationRecord/index': pageModules.conversationRecordIndex,
 };

@@ -1,11 +1,4 @@
-import type { ComponentType } from 'react';
-import NotFoundPage from '../rn-pages/notfound';
-import TestIndexPage from '../rn-pages/test/index';
-import UploadImagePage from '../module-digital/pages/uploadImage';
-import ConversationRecordPage from '../module-helmvoy/pages/agent/conversationRecord/ConversationRecordPage';
-import GraphicConsultPage from '../rn-pages/consultation/graphic-consult';
-import MedicalJourneyCorrectionPage from '../module-mr/pages/treat/medicalJourneyCorrection';
-import MedicalJourneyCorrectionSubmitPage from '../module-mr/pages/treat/medicalJourneyCorrection/submit';
+import { pageModules, type PageComponent } from './modules';
 
 // The route table: one entry per page, in a fixed order; the first entry is the fallback page
 // for any route that names no screen.
@@ -13,26 +6,29 @@ import MedicalJourneyCorrectionSubmitPage from '../module-mr/pages/treat/medical
 export interface RouteEntry {
   /** Screen name: the route without a leading "/". */
   path: string;
-  // Screens receive the stack's own props (navigation, route); pages type them themselves.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
+  /** The page component. Read it only to draw the page: reading it loads the page's module. */
+  readonly component: PageComponent;
+}
+
+/** An entry whose page module is required the first time its component is read. */
+function route(path: string, load: () => PageComponent): RouteEntry {
+  return {
+    path,
+    get component() {
+      return load();
+    },
+  };
 }
 
 export const routerConfig: RouteEntry[] = [
-  { path: 'rn-pages/notfound/index', component: NotFoundPage },
-  { path: 'rn-pages/test/index/index', component: TestIndexPage },
-  { path: 'module-digital/pages/uploadImage/index', component: UploadImagePage },
-  {
-    path: 'module-helmvoy/pages/agent/conversationRecord/index',
-    component: ConversationRecordPage,
-  },
-  { path: 'rn-pages/consultation/graphic-consult/index', component: GraphicConsultPage },
-  {
-    path: 'module-mr/pages/treat/medicalJourneyCorrection/index',
-    component: MedicalJourneyCorrectionPage,
-  },
-  {
-    path: 'module-mr/pages/treat/medicalJourneyCorrection/submit/index',
-    component: MedicalJourneyCorrectionSubmitPage,
-  },
+  route('rn-pages/notfound/index', pageModules.notFound),
+  route('rn-pages/test/index/index', pageModules.testIndex),
+  route('module-digital/pages/uploadImage/index', pageModules.uploadImage),
+  route('module-helmvoy/pages/agent/conversationRecord/index', pageModules.conversationRecord),
+  route('rn-pages/consultation/graphic-consult/index', pageModules.graphicConsult),
+  route('module-mr/pages/treat/medicalJourneyCorrection/index', pageModules.correction),
+  route(
+    'module-mr/pages/treat/medicalJourneyCorrection/submit/index',
+    pageModules.correctionSubmit,
+  ),
 ];

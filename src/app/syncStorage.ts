@@ -78,7 +78,10 @@ function getAccountInfoSync(): AccountInfo {
   };
 }
 
-/** Installs the facade on the framework's API object; running it again changes nothing. */
+/**
+ * Installs the facade on the framework's API object; running it again changes nothing (the
+ * new functions share the one cache). The start-up runs it before anything reads storage.
+ */
 export function bootstrapSyncStorageForRN(): void {
   mp.getAccountInfoSync = getAccountInfoSync;
   mp.getStorageSync = getStorageSync;
@@ -86,5 +89,3 @@ export function bootstrapSyncStorageForRN(): void {
   mp.removeStorageSync = removeStorageSync;
   mp.clearStorageSync = clearStorageSync;
 }
-
-bootstrapSyncStorageForRN();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { App } from '..';
+import { startApp } from '..';
 import { routerConfig } from '../routerConfig';
 import { formatRNRouter } from '../formatRNRouter';
 import { ErrorBoundary } from '../ErrorBoundary';
@@ -26,6 +26,8 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
+
+const { App } = startApp();
 
 function open(router: unknown, params?: Record<string, unknown>) {
   return render(<App router={router} params={params} />);

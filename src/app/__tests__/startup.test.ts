@@ -19,7 +19,7 @@ test('loading the entry reads only the start-up keys, in order, and sends nothin
   bridge.jsBridge.mockClear();
 
   jest.isolateModules(() => {
-    require('../index');
+    require('../index').startApp();
   });
 
   const keys = getItem.mock.calls.map(([key]) => key);
@@ -29,7 +29,7 @@ test('loading the entry reads only the start-up keys, in order, and sends nothin
   expect(bridge.jsBridge).not.toHaveBeenCalled();
 });
 
-test('the kit and the pages load before the bootstraps, and see the providers empty', () => {
+test('the facade comes first, and the kit and the route table load before the bootstraps, and see the providers empty', () => {
   const steps: string[] = [];
   jest.isolateModules(() => {
     const { basisProvider } = require('../../providers/basisProvider/BasisProvider');
@@ -74,11 +74,12 @@ test('the kit and the pages load before the bootstraps, and see the providers em
     );
     wrapping('stack created', '@react-navigation/stack', 'createStackNavigator');
 
-    require('../index');
+    require('../index').startApp();
     steps.push(`entry loaded, providers ${providers()}`);
   });
 
   expect(steps).toEqual([
+    'storage installer',
     'kit loaded, providers empty',
     'pages loaded, providers empty',
     'storage installer',
@@ -88,3 +89,56 @@ test('the kit and the pages load before the bootstraps, and see the providers em
     'entry loaded, providers replaced',
   ]);
 });
+
+// Every page module, by the route that draws it.
+const PAGE_MODULES: Array<[string, string]> = [
+  ['rn-pages/notfound/index', '../../rn-pages/notfound'],
+  ['rn-pages/test/index/index', '../../rn-pages/test/index'],
+  ['module-digital/pages/uploadImage/index', '../../module-digital/pages/uploadImage'],
+  [
+    'module-helmvoy/pages/agent/conversationRecord/index',
+    '../../module-helmvoy/pages/agent/conversationRecord/ConversationRecordPage',
+  ],
+  ['rn-pages/consultation/graphic-consult/index', '../../rn-pages/consultation/graphic-consult'],
+  [
+    'module-mr/pages/treat/medicalJourneyCorrection/index',
+    '../../module-mr/pages/treat/medicalJourneyCorrection',
+  ],
+  [
+    'module-mr/pages/treat/medicalJourneyCorrection/submit/index',
+    '../../module-mr/pages/treat/medicalJourneyCorrection/submit',
+  ],
+];
+
+test.each(PAGE_MODULES)(
+  'starting runs no page module; route %p loads only its own when drawn',
+  (router, ownModule) => {
+    const loaded: string[] = [];
+    jest.isolateModules(() => {
+      const modules = [
+        ...PAGE_MODULES.map(([, path]) => path),
+        '../../module-helmvoy/pages/agent/conversationRecord',
+      ];
+      for (const path of modules) {
+        jest.doMock(path, (): unknown => {
+          loaded.push(path);
+          const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+          const React = jest.requireActual<typeof import('react')>('react');
+          return {
+            __esModule: true,
+            default: () => React.createElement(Text, null, `page ${path}`),
+          };
+        });
+      }
+      const { App } = require('../index').startApp();
+      expect(loaded).toEqual([]);
+
+      // The pure entry: it registers no hooks, which a test may not add while it runs.
+      const { render } = require('@testing-library/react-native/pure');
+      const view = render(require('react').createElement(App, { router }));
+      expect(loaded).toEqual([ownModule]);
+      expect(view.getByText(`page ${ownModule}`)).toBeTruthy();
+      view.unmount();
+    });
+  },
+);

@@ -1,3 +1,4 @@
+import '../../../test/installSyncStorage';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mp } from '../../platform/framework';
 import { bootstrapSyncStorageForRN } from '../syncStorage';

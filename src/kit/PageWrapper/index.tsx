@@ -3,9 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { mp } from '../../platform/framework';
 import { displayUtil } from '../displayUtil';
 import { Empty, Toast } from '../index';
-// The frame loads the login modal (and with it the login service and the app constants); it
-// mounts no modal of its own.
-import '../../providers/basisProvider/components/LoginModal';
 
 export interface PageWrapperProps {
   backgroundColor?: string;
@@ -17,7 +14,10 @@ export interface PageWrapperProps {
   initialContent?: ReactNode;
 }
 
-/** The frame of every page: background, clipping column, the kit toast, content. */
+/**
+ * The frame of every page: background, clipping column, the kit toast, content. It mounts no
+ * login modal of its own (the start-up loads the modal's module).
+ */
 export function PageWrapper({
   backgroundColor = '#f6f6f9',
   pageInited = true,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import '../../../app/syncStorage';
+import '../../../../test/installSyncStorage';
 import { mp } from '../../../platform/framework';
 import { cacheUtil } from '..';
 

@@ -1,4 +1,4 @@
-import '../../../app/syncStorage';
+import '../../../../test/installSyncStorage';
 import { mp } from '../../../platform/framework';
 import { NetworkUtil } from '../networkUtil';
 import { loadingIntercept, type LibraryRequestParams } from '../interceptors';

@@ -1,4 +1,4 @@
-import '../../../app/syncStorage';
+import '../../../../test/installSyncStorage';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mp } from '../../../platform/framework';
 import { networkUtil } from '../networkUtil';

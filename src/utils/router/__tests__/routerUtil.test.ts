@@ -1,4 +1,4 @@
-import '../../../app/syncStorage';
+import '../../../../test/installSyncStorage';
 import { createOverlayRoot, mp, runInOverlayRoot } from '../../../platform/framework';
 import {
   installFakeTransport,
