@@ -3,7 +3,8 @@ import { AppRegistry } from 'react-native';
 import { createApp, createPageConfig, setGlobalConfig } from '../platform/framework';
 import { bootstrapSyncStorageForRN } from './syncStorage';
 import type { appConfig as AppConfig } from './appConfig';
-import { pageModules, startupModules, type PageComponent } from './modules';
+import { pageModules, type PageComponent } from './pageModules';
+import { startupModules } from './startupModules';
 import type { RootViewProps } from './AppRoot';
 
 // The program's start-up: `startApp` is the one place that starts anything, and the entry

@@ -1,5 +1,5 @@
 import type { PageConfig } from '../platform/framework';
-import { pageModules, type PageComponent } from './modules';
+import { pageModules, type PageComponent } from './pageModules';
 
 // Framework page configurations, and page entries where the framework's page table lists a
 // component other than the route table's. They only feed the framework's app factory.

@@ -1,4 +1,4 @@
-import { pageModules, type PageComponent } from './modules';
+import { pageModules, type PageComponent } from './pageModules';
 
 // The route table: one entry per page, in a fixed order; the first entry is the fallback page
 // for any route that names no screen.

@@ -1,11 +1,4 @@
 import type { ComponentType } from 'react';
-import * as loginModal from '../providers/basisProvider/components/LoginModal';
-import * as basisProvider from '../providers/basisProvider';
-import * as root from './AppRoot';
-import * as digitalBootstrap from '../providers/digital/bootstrapDigitalProviderForRN';
-import * as pageEntries from './pageEntries';
-import * as routes from './routerConfig';
-import * as appConfig from './appConfig';
 import NotFoundPage from '../rn-pages/notfound';
 import TestIndexPage from '../rn-pages/test/index';
 import UploadImagePage from '../module-digital/pages/uploadImage';
@@ -30,14 +23,4 @@ export const pageModules = {
   graphicConsult: () => GraphicConsultPage,
   correction: () => MedicalJourneyCorrectionPage,
   correctionSubmit: () => MedicalJourneyCorrectionSubmitPage,
-};
-
-export const startupModules = {
-  loginModal: () => loginModal,
-  basisProvider: () => basisProvider,
-  root: () => root,
-  digitalBootstrap: () => digitalBootstrap,
-  routes: () => routes,
-  appConfig: () => appConfig,
-  pageEntries: () => pageEntries,
 };
