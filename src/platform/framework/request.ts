@@ -1,4 +1,4 @@
-import { okResult, runOperation, type OperationCallbacks } from './operation';
+import { failure, okResult, runOperation, type OperationCallbacks } from './operation';
 import { toFormData } from './formBody';
 
 // The framework's HTTP request and file upload, mini-program style, over the platform's fetch,
@@ -106,8 +106,9 @@ function headerTexts(header: Record<string, unknown> | undefined): Record<string
   return out;
 }
 
-function positiveOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && value > 0 ? value : fallback;
+/** The time-out an operation runs with: the given milliseconds, else 60000. */
+export function timeoutOf(value: unknown): number {
+  return typeof value === 'number' && value > 0 ? value : DEFAULT_TIMEOUT_MS;
 }
 
 /**
@@ -143,6 +144,25 @@ async function withDeadline<T>(
       outer.removeEventListener('abort', onOuterAbort);
     }
   }
+}
+
+/**
+ * Runs `work` within `timeoutMs` (60000 when not a positive number). Past it, the answer is
+ * "<operation>:fail timeout", as a timed-out request or upload; the work's own failure passes
+ * through as it is. For waits with nothing to abort, such as the host's answers a request needs
+ * before it can be sent.
+ */
+export function withinTime<T>(
+  operation: string,
+  timeoutMs: unknown,
+  work: () => Promise<T>,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(failure(operation, 'timeout')), timeoutOf(timeoutMs));
+  });
+  const running = Promise.resolve().then(work);
+  return Promise.race([running, expired]).finally(() => clearTimeout(timer));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -232,7 +252,7 @@ function sendRequest(options: RequestParams): Promise<RequestSuccess> {
     const isGet = method === 'GET';
     const url = isGet ? appendQuery(options.url, encodeQuery(options.data)) : options.url;
     const body = isGet ? undefined : bodyOf(options.data, headers);
-    const timeout = positiveOr(options.timeout, DEFAULT_TIMEOUT_MS);
+    const timeout = timeoutOf(options.timeout);
 
     return withDeadline(timeout, undefined, async signal => {
       const reply = await transport({ url, method, headers, body, signal });
@@ -302,7 +322,7 @@ export function uploadFile(options: UploadFileOptions): Promise<UploadFileSucces
       }
     }
     const headers = headerTexts(options.header);
-    const timeout = positiveOr(options.timeout, DEFAULT_TIMEOUT_MS);
+    const timeout = timeoutOf(options.timeout);
 
     return withDeadline(timeout, options.signal, async signal => {
       const reply = await transport({ url: options.url, method: 'POST', headers, form, signal });

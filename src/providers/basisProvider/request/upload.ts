@@ -1,5 +1,6 @@
 import { callBridge, hasBridge } from '../../../host/bridge';
 import { mp, textOf } from '../../../platform/framework';
+import { withinTime } from '../../../platform/framework/request';
 import { asRecord } from './headerIntercept';
 
 // The upload path: one file as a multipart POST, outside the interceptor chain (no loading
@@ -118,7 +119,16 @@ export async function uploadOptions({
     throw new Error('upload failed: no file to send');
   }
   const filePath = fileReference(path);
-  const { gateway, header } = await hostGatewayAndHeaders();
+  // The time-out covers the wait for the host's answers too; the transfer gets the rest of it.
+  const startedAt = Date.now();
+  let hostAnswers: Awaited<ReturnType<typeof hostGatewayAndHeaders>>;
+  try {
+    hostAnswers = await withinTime('uploadFile', UPLOAD_TIMEOUT_MS, hostGatewayAndHeaders);
+  } catch (error) {
+    logUploadFailure(error);
+    throw error;
+  }
+  const { gateway, header } = hostAnswers;
   const requestUrl = url.startsWith('http') ? url : `${gateway}${url}`;
 
   const meta = Array.isArray(data.files) ? data.files[0] : undefined;
@@ -156,7 +166,7 @@ export async function uploadOptions({
       header,
       signal,
       // Cancels the upload when it runs this long; cleared when it ends either way.
-      timeout: UPLOAD_TIMEOUT_MS,
+      timeout: Math.max(1, UPLOAD_TIMEOUT_MS - (Date.now() - startedAt)),
     });
     if (answer.statusCode < 200 || answer.statusCode >= 300) {
       throw new Error(`upload failed: ${answer.statusCode} ${answer.data}`);

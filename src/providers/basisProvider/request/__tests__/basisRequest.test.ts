@@ -268,6 +268,69 @@ describe('rejections', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  const never = () => new Promise<never>(() => undefined);
+
+  test.each([
+    ['"requestHosts" never answers', { requestHosts: never }],
+    ['"requestHeader" never answers', { requestHeader: never }],
+  ])(
+    '%s: the request fails as timed out after 60000 ms, nothing sent, usable again',
+    async (_why, overrides) => {
+      jest.useFakeTimers();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      hostWith(overrides);
+      const { exchanges } = answering(() => ({ body: { success: true } }));
+      let settled = false;
+      const outcome = basisRequest.post('/dh/api/x', { a: 1 }, true).catch((e: unknown) => e);
+      void outcome.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(59999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(RequestFailure);
+      expect(error).toMatchObject({
+        message: '网络开小差了',
+        cause: { errMsg: 'request:fail timeout' },
+      });
+      expect(warn).toHaveBeenCalledWith(
+        '[basisRequest] request failed',
+        '/dh/api/x',
+        'request:fail timeout',
+      );
+      expect(exchanges).toHaveLength(0);
+      expect(showLoading).not.toHaveBeenCalled();
+      // Once the host answers again, the next request goes out.
+      hostWith();
+      await expect(basisRequest.post('/dh/api/x', { a: 1 })).resolves.toEqual({ success: true });
+      expect(exchanges).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['the default time-out', undefined, 60000],
+    ['a given time-out', 3000, 3000],
+  ])(
+    'a slow host answer and a silent server: %s counts from the start of the request',
+    async (_why, timeout, limit) => {
+      jest.useFakeTimers();
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const late = (value: unknown) => () =>
+        new Promise(resolve => setTimeout(() => resolve(value), limit / 2));
+      hostWith({ requestHeader: late({ loginToken: 'tok-1' }) });
+      const { exchanges } = answering(hang);
+      const outcome = basisRequest.get('/a', '', { timeout }).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(limit / 2);
+      expect(exchanges).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(limit / 2 - 1);
+      expect(exchanges[0]!.signal.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(exchanges[0]!.signal.aborted).toBe(true);
+      await expect(outcome).resolves.toMatchObject({
+        cause: { errMsg: 'request:fail timeout' },
+      });
+    },
+  );
+
   test.each([
     ['the bridge module is missing', () => removeHostBridge()],
     [

@@ -245,6 +245,46 @@ describe('uploadFile failures', () => {
     expect(failLines()).toHaveLength(2);
   });
 
+  test.each(['requestHosts', 'requestHeader'])(
+    'a host that never answers "%s" fails the upload as timed out after 60000 ms, logged',
+    async method => {
+      jest.useFakeTimers();
+      installHostBridge({
+        requestHosts: () => ({ gateway_biz: GATEWAY }),
+        requestHeader: () => ({ loginToken: 'tok-secret' }),
+        [method]: () => new Promise<never>(() => undefined),
+      });
+      const { exchanges } = installFakeTransport(() => ({ body: {} }));
+      let settled = false;
+      const outcome = basisRequest.uploadFile(PATH, '/a.jpg').catch((e: unknown) => e);
+      void outcome.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(59999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toMatchObject({ errMsg: 'uploadFile:fail timeout' });
+      expect(exchanges).toHaveLength(0);
+      expect(failLines()[0]).toEqual(['upload fail err:', 'uploadFile:fail timeout']);
+    },
+  );
+
+  test('a slow host answer leaves the transfer only the rest of the 60000 ms', async () => {
+    jest.useFakeTimers();
+    installHostBridge({
+      requestHosts: () =>
+        new Promise(resolve => setTimeout(() => resolve({ gateway_biz: GATEWAY }), 40000)),
+      requestHeader: () => ({}),
+    });
+    const { exchanges } = installFakeTransport(hang);
+    const outcome = basisRequest.uploadFile(PATH, '/a.jpg').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(40000);
+    expect(exchanges).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(19999);
+    expect(exchanges[0]!.signal.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(exchanges[0]!.signal.aborted).toBe(true);
+    await expect(outcome).resolves.toMatchObject({ errMsg: 'uploadFile:fail timeout' });
+  });
+
   test('a network failure rejects, logged', async () => {
     installFakeTransport(() => Promise.reject(new TypeError('Network request failed')));
     await expect(basisRequest.uploadFile(PATH, '/a.jpg')).rejects.toMatchObject({
