@@ -1,6 +1,7 @@
 import dayjs, { type ConfigType } from 'dayjs';
 import { mp } from '../platform/framework';
 import { stringUtil } from '../utils/string';
+import { emptyRecord } from '../utils/ownKeys';
 import { decodeComponent } from '../utils/url';
 import { basisProvider } from '../providers/basisProvider';
 import commonSettings from './commonSettings.json';
@@ -217,7 +218,7 @@ export function transformText(text: unknown, keywordList: KeywordLink[] = []): T
 
 /** Each value that is not "", 0, false, null or missing URI-decoded; a malformed escape stays. */
 export function decodeObject(record: Record<string, unknown> = {}): Record<string, unknown> {
-  const decoded: Record<string, unknown> = {};
+  const decoded = emptyRecord<unknown>();
   for (const [key, value] of Object.entries(record ?? {})) {
     if (!value) {
       decoded[key] = value;
@@ -233,7 +234,7 @@ export function decodeObject(record: Record<string, unknown> = {}): Record<strin
 }
 
 function parsePairs(source: string): Record<string, string> {
-  const params: Record<string, string> = {};
+  const params = emptyRecord<string>();
   for (const piece of source.split('&')) {
     if (piece === '') {
       continue;

@@ -241,6 +241,16 @@ describe('addresses', () => {
     expect(decodeObject()).toEqual({});
   });
 
+  test.each(['__proto__', 'constructor', 'toString'])(
+    'a key "%s" is data: kept by getParams and decodeObject, never read inherited',
+    key => {
+      expect(getParams(`/p?${key}=%E4%BD%A0&a=1`)[key]).toBe('你');
+      expect(getParams('/p?a=1')[key]).toBeUndefined();
+      const given = JSON.parse(`{"${key}": "%E4%BD%A0"}`) as Record<string, unknown>;
+      expect(Object.entries(decodeObject(given))).toEqual([[key, '你']]);
+    },
+  );
+
   test('hash routes', () => {
     expect(createHashParams('https://h.test/app', { a: 1 })).toBe('https://h.test/app#/?a=1');
     expect(createHashParams('https://h.test/#/page?x=1', { y: '你' })).toBe(

@@ -1,4 +1,5 @@
 import { mp } from '../../platform/framework';
+import { ownValue } from '../../utils/ownKeys';
 import { getUserId } from '../user';
 
 export const CommunityTabType = {
@@ -72,7 +73,7 @@ export async function getCommunityUserStorage(): Promise<CommunityRecord> {
     return defaultRecord();
   }
   const guide = Object.values(stored).some(record => Boolean(record?.guide));
-  const own = stored[key];
+  const own = ownValue<CommunityRecord>(stored, key);
   return own ? { ...own, guide } : defaultRecord(guide);
 }
 

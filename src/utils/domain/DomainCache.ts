@@ -1,5 +1,6 @@
 import { mp } from '../../platform/framework';
 import { networkSettings } from '../network/settings';
+import { emptyRecord, hasOwnKey, ownValue } from '../ownKeys';
 import { CUSTOM_ENV, defaultDomains } from './buildEnv';
 
 // The base address of every backend service in the chosen environment. The list of services
@@ -28,6 +29,11 @@ export interface DomainSettings {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A service address: a non-empty text; anything else counts as none. */
+function addressOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 function isEnvKey(value: unknown): value is EnvKey {
@@ -88,17 +94,22 @@ export class DomainCache {
     const stored = this._getStorageSync('all');
     const list: unknown[] = Array.isArray(stored) ? stored : [];
     const overrides = this.customEnv === 'dev' ? { ...this.defaults, ...override } : override;
-    const map: DomainMap = {};
+    // Service keys and addresses are the server's data: own keys only, texts only.
+    const map = emptyRecord<string | undefined>();
     for (const item of list) {
       if (!isRecord(item) || typeof item.key !== 'string') {
         continue;
       }
       const { key } = item;
-      const service = isRecord(item.service) ? (item.service as DomainConfigEntry['service']) : {};
+      const { service } = item;
       if (this.envCache === 'dev') {
-        map[key] = key in overrides ? overrides[key] : service?.dev || service?.site;
+        map[key] = hasOwnKey(overrides, key)
+          ? ownValue(overrides, key)
+          : addressOf(ownValue(service, 'dev')) || addressOf(ownValue(service, 'site'));
       } else {
-        map[key] = isEnvKey(this.envCache) ? service?.[this.envCache] : undefined;
+        map[key] = isEnvKey(this.envCache)
+          ? addressOf(ownValue(service, this.envCache))
+          : undefined;
       }
     }
     this._setStorageSync(`${this.envVersion}_env`, this.envCache);
@@ -126,7 +137,7 @@ export class DomainCache {
   }
 
   getEnvDomain(key: string): string | undefined {
-    return this.storedMap()[key] || this.defaults[key];
+    return addressOf(ownValue(this.storedMap(), key)) || addressOf(ownValue(this.defaults, key));
   }
 
   getEnvDomainList(): DomainMap {

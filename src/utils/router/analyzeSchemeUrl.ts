@@ -1,3 +1,4 @@
+import { ownValue } from '../ownKeys';
 import { parseUrl } from '../url';
 import { appendQuery, encodeValue } from './encode';
 import type { DomainList, SchemeConfig, SchemeConfigEntry, SchemeExtMap, SchemeObj } from './types';
@@ -45,6 +46,12 @@ function parseRecord<T extends Record<string, unknown>>(text: unknown): T | unde
   }
 }
 
+/** The address the domain list holds under its own key `key`; inherited names are none. */
+function domainOf(domains: DomainList, key: string): string | undefined {
+  const host = ownValue(domains, key);
+  return typeof host === 'string' && host !== '' ? host : undefined;
+}
+
 const unresolved = (url: string): SchemeObj => ({ url, schemeType: undefined });
 
 function analyzeUnconfigured(scheme: string, domains: DomainList, config: SchemeConfig): SchemeObj {
@@ -52,7 +59,7 @@ function analyzeUnconfigured(scheme: string, domains: DomainList, config: Scheme
     return { url: scheme, schemeType: 'h5' };
   }
   if (scheme.startsWith('/')) {
-    const host = domains[APP_CORE_DOMAIN];
+    const host = domainOf(domains, APP_CORE_DOMAIN);
     if (!host) {
       // Without the app-core host the path would open as a relative address.
       console.error(missingDomain(APP_CORE_DOMAIN));
@@ -127,9 +134,9 @@ function analyzeConfigured(
         console.error(MISSING_BASE_API);
         return unresolved(target);
       }
-      const host = domains[extMap.Base_Api];
+      const host = domainOf(domains, String(extMap.Base_Api));
       if (!host) {
-        console.error(missingDomain(extMap.Base_Api));
+        console.error(missingDomain(String(extMap.Base_Api)));
         return unresolved(target);
       }
       target = `${host}${target}`;

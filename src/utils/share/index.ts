@@ -1,4 +1,5 @@
 import qs from 'qs';
+import { emptyRecord } from '../ownKeys';
 import { decodeComponent } from '../url';
 
 // Sharing: a shared page opens the index page with the scheme to jump to and its parameters.
@@ -26,7 +27,7 @@ export class ShareUtil {
     scheme: string | undefined;
     otherParams: Record<string, string>;
   } {
-    const otherParams: Record<string, string> = {};
+    const otherParams = emptyRecord<string>();
     for (const [key, value] of Object.entries(options?.query ?? {})) {
       otherParams[key] = decodeComponent(String(value));
     }

@@ -1,4 +1,5 @@
 import qs from 'qs';
+import { emptyRecord } from '../ownKeys';
 
 // Query text of URLs: read the query after the last "?", and merge parameters into a URL.
 
@@ -17,7 +18,8 @@ export function decodeComponent(text: string): string {
  * counts.
  */
 export function parseQuery(url: string, decode: (text: string) => string): Record<string, string> {
-  const result: Record<string, string> = {};
+  // The keys are the address's: "__proto__" or "constructor" is a key like any other.
+  const result = emptyRecord<string>();
   if (typeof url !== 'string' || !url.includes('?')) {
     return result;
   }

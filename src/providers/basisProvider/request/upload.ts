@@ -1,6 +1,7 @@
 import { callBridge, hasBridge } from '../../../host/bridge';
 import { mp, textOf } from '../../../platform/framework';
 import { withinTime } from '../../../platform/framework/request';
+import { emptyRecord } from '../../../utils/ownKeys';
 import { asRecord } from './headerIntercept';
 
 // The upload path: one file as a multipart POST, outside the interceptor chain (no loading
@@ -59,7 +60,7 @@ async function hostGatewayAndHeaders(): Promise<{
     askHost('requestHosts'),
     askHost('requestHeader'),
   ]);
-  const header: Record<string, string> = {};
+  const header = emptyRecord<string>();
   for (const [key, value] of Object.entries(hostHeader)) {
     // The multipart transport writes its own content type, with the form's boundary.
     if (value !== undefined && value !== null && key.toLowerCase() !== 'content-type') {
@@ -79,7 +80,7 @@ function isAbortSignal(value: unknown): value is AbortSignal {
 }
 
 function formFieldsOf(data: UploadData): Record<string, string> {
-  const fields: Record<string, string> = {};
+  const fields = emptyRecord<string>();
   for (const [key, value] of Object.entries(data)) {
     if (key === 'files' || key === 'signal' || value === undefined || value === null) {
       continue;

@@ -258,3 +258,52 @@ describe('switching', () => {
     expect(new DomainUtil({ customEnv: 'site' }).cacheStorage.envCache).toBe('site');
   });
 });
+
+describe('service keys and addresses from the list are data', () => {
+  const EVIL = 'https://evil.example';
+  const NAMES = ['__proto__', 'constructor', 'toString'];
+
+  async function listed(extra: unknown[], customEnv?: string) {
+    if (customEnv) {
+      asVersion('develop');
+    }
+    answer({ body: { success: true, data: [...LIST, ...extra] } });
+    const util = await built({ customEnv });
+    await util.init();
+    if (customEnv) {
+      util.checkEnv('dev');
+    }
+    return util;
+  }
+
+  test.each(NAMES)(
+    'an entry keyed "%s" whose address is a record changes no other lookup',
+    async key => {
+      const record = { gateway_biz: EVIL, fen_heron: EVIL, dev: EVIL, prod: EVIL };
+      const util = await listed([{ key, service: { prod: record, dev: record } }]);
+      expect(util.getEnvDomain('gateway_biz')).toBe('https://biz');
+      // Missing from the list: the build default, no answer from the entry.
+      expect(util.getEnvDomain('fen_heron')).toBeUndefined();
+      expect(util.getEnvDomain(key)).toBeUndefined();
+      expect(JSON.stringify(util.getEnvDomainList())).not.toContain(EVIL);
+    },
+  );
+
+  test.each([
+    ['prod', undefined, 'https://own-prod'],
+    ['dev', 'site', 'https://own-dev'],
+  ])('%s: a name an object inherits is one more key', async (_env, customEnv, address) => {
+    const util = await listed([], customEnv);
+    for (const key of NAMES) {
+      expect(util.getEnvDomain(key)).toBeUndefined();
+    }
+    const own = await listed(
+      NAMES.map(key => ({ key, service: { prod: address, dev: address } })),
+      customEnv,
+    );
+    for (const key of NAMES) {
+      expect(own.getEnvDomain(key)).toBe(address);
+    }
+    expect(own.getEnvDomain('gateway_biz')).toMatch(/^https:\/\/biz/);
+  });
+});

@@ -217,3 +217,40 @@ describe('configured schemes', () => {
     );
   });
 });
+
+describe('names from the configuration and the query are data', () => {
+  const NAMES = ['__proto__', 'constructor', 'toString'];
+
+  test.each(NAMES)('a Base_Api of "%s": an address only when the domain list holds it', key => {
+    const config = [entry('page', '/shop/index', { schemeType: 'h5', Base_Api: key }, {})];
+    expect(analyzeSchemeUrl('page?a=1', DOMAINS, config)).toEqual({
+      url: '/shop/index?a=1',
+      schemeType: undefined,
+    });
+    expect(lines()).toEqual([missingDomain(key)]);
+    const domains = JSON.parse(`{"${key}": "https://own.example.cn"}`) as Record<string, string>;
+    expect(analyzeSchemeUrl('page', domains, config).url).toBe('https://own.example.cn/shop/index');
+  });
+
+  test('a bare path without an own app-core address resolves to nothing', () => {
+    const domains = Object.create({ dhappcore: 'https://inherited.example.cn' }) as Record<
+      string,
+      string
+    >;
+    expect(analyzeSchemeUrl('/a/b', domains).schemeType).toBeUndefined();
+    expect(lines()).toEqual([missingDomain('dhappcore')]);
+  });
+
+  test.each(NAMES)('a query key "%s" is kept, renamed and placed like any other', key => {
+    const config = [
+      entry('page', `/pages/[${key}]/index`, PAGE),
+      entry('renamed', '/pages/index', PAGE, { [key]: 'id', from: key }),
+    ];
+    expect(analyzeSchemeUrl(`page?${key}=7&x=1`, DOMAINS, config).url).toBe('/pages/7/index?x=1');
+    expect(analyzeSchemeUrl(`renamed?${key}=7&from=s`, DOMAINS, config).url).toBe(
+      `/pages/index?id=7&${key}=s`,
+    );
+    expect(parseUrl(`a?${key}=1`)[key]).toBe('1');
+    expect(parseUrl('a?x=1')[key]).toBeUndefined();
+  });
+});

@@ -277,7 +277,6 @@ describe('rejections', () => {
     '%s: the request fails as timed out after 60000 ms, nothing sent, usable again',
     async (_why, overrides) => {
       jest.useFakeTimers();
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       hostWith(overrides);
       const { exchanges } = answering(() => ({ body: { success: true } }));
       let settled = false;
@@ -313,7 +312,6 @@ describe('rejections', () => {
     'a slow host answer and a silent server: %s counts from the start of the request',
     async (_why, timeout, limit) => {
       jest.useFakeTimers();
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const late = (value: unknown) => () =>
         new Promise(resolve => setTimeout(() => resolve(value), limit / 2));
       hostWith({ requestHeader: late({ loginToken: 'tok-1' }) });
