@@ -64,6 +64,7 @@ export function NestedInnerScrollView({
         scrollY={scrollY}
         scrollTop={placement.selfScroll ? placement.offset : undefined}
         lowerThreshold={LOAD_MORE_THRESHOLD}
+        showScrollbar={false}
         onScrollToLower={() => onLoadMore()}
         style={styles.scroll}
       >

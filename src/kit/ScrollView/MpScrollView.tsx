@@ -19,6 +19,8 @@ export interface MpScrollViewProps {
   scrollTop?: number;
   scrollLeft?: number;
   nestedScrollEnabled?: boolean;
+  /** false hides the scroll bar; shown by default. */
+  showScrollbar?: boolean;
   /** Distance from the end, in layout units, below which `onScrollToLower` is called. */
   lowerThreshold?: number;
   /** The list's rendering type; accepted as given. */
@@ -38,6 +40,7 @@ export function MpScrollView({
   scrollTop,
   scrollLeft,
   nestedScrollEnabled,
+  showScrollbar = true,
   lowerThreshold = DEFAULT_LOWER_THRESHOLD,
   type: _type,
   style,
@@ -78,6 +81,8 @@ export function MpScrollView({
       horizontal={scrollX === true && scrollY !== true}
       scrollEnabled={scrollX === true || scrollY === true}
       nestedScrollEnabled={nestedScrollEnabled}
+      showsVerticalScrollIndicator={showScrollbar}
+      showsHorizontalScrollIndicator={showScrollbar}
       contentOffset={initialOffset}
       scrollEventThrottle={16}
       style={style}

@@ -107,6 +107,10 @@ describe('NestedInnerScrollView', () => {
     expect(translate()).toBe(-120);
     const scroll = screen.UNSAFE_getByType(ScrollView);
     expect(scroll.props.scrollEnabled).toBe(false);
+    expect(scroll.props).toMatchObject({
+      showsVerticalScrollIndicator: false,
+      showsHorizontalScrollIndicator: false,
+    });
 
     screen.rerender(
       <NestedInnerScrollView scrollY scrollTop={120}>
