@@ -8,7 +8,7 @@ export class DateUtil {
 
   /**
    * How long ago `time` was, seen from `now` (the current time when absent): "刚刚",
-   * "5分钟前", "3小时前", "昨天 08:30", "06月01日 08:30" or, from an earlier year,
+   * "5分钟前", "3小时前", "昨天08:30", "06月01日 08:30" or, from an earlier year,
    * "2024年06月01日 08:30". A time that cannot be read gives "".
    */
   formatSemanticTime(time: ConfigType, now?: ConfigType): string {
@@ -29,7 +29,7 @@ export class DateUtil {
       return `${Math.ceil(hours)}小时前`;
     }
     if (days === 1) {
-      return `昨天 ${then.format('HH:mm')}`;
+      return `昨天${then.format('HH:mm')}`;
     }
     return years < 1 ? then.format('MM月DD日 HH:mm') : then.format('YYYY年MM月DD日 HH:mm');
   }
