@@ -106,6 +106,19 @@ function headerTexts(header: Record<string, unknown> | undefined): Record<string
   return out;
 }
 
+const SUMMARY_LINE_MAX = 160;
+
+/**
+ * A body text for the log: its first line (at most 160 characters) and, when there is more,
+ * its length, so an error page is not written out whole.
+ */
+export function bodySummary(text: string): string {
+  const firstLine = text.split(/\r?\n/, 1)[0] ?? '';
+  const line =
+    firstLine.length > SUMMARY_LINE_MAX ? `${firstLine.slice(0, SUMMARY_LINE_MAX)}…` : firstLine;
+  return line === text ? text : `${line} … (${text.length} characters)`;
+}
+
 /** The time-out an operation runs with: the given milliseconds, else 60000. */
 export function timeoutOf(value: unknown): number {
   return typeof value === 'number' && value > 0 ? value : DEFAULT_TIMEOUT_MS;
@@ -261,7 +274,7 @@ function sendRequest(options: RequestParams): Promise<RequestSuccess> {
       try {
         data = JSON.parse(text);
       } catch {
-        throw new Error(`response body is not JSON (status ${reply.status})`);
+        throw new Error(`response body is not JSON (status ${reply.status}): ${bodySummary(text)}`);
       }
       return okResult('request', { statusCode: reply.status, header: reply.headers, data });
     });

@@ -1,6 +1,6 @@
 import { callBridge, hasBridge } from '../../../host/bridge';
 import { mp, textOf } from '../../../platform/framework';
-import { withinTime } from '../../../platform/framework/request';
+import { bodySummary, withinTime } from '../../../platform/framework/request';
 import { emptyRecord } from '../../../utils/ownKeys';
 import { asRecord } from './headerIntercept';
 
@@ -170,7 +170,7 @@ export async function uploadOptions({
       timeout: Math.max(1, UPLOAD_TIMEOUT_MS - (Date.now() - startedAt)),
     });
     if (answer.statusCode < 200 || answer.statusCode >= 300) {
-      throw new Error(`upload failed: ${answer.statusCode} ${answer.data}`);
+      throw new Error(`upload failed: ${answer.statusCode} ${bodySummary(String(answer.data))}`);
     }
   } catch (error) {
     logUploadFailure(error);

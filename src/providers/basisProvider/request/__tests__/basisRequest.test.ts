@@ -25,6 +25,10 @@ function hostWith(overrides: Record<string, BridgeHandler> = {}) {
   });
 }
 
+const BAD_GATEWAY_PAGE =
+  '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n' +
+  '<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
+
 function failureOf(msg: string) {
   return { data: null, msg, code: 'NET_ERROR', success: false };
 }
@@ -252,6 +256,25 @@ describe('rejections', () => {
       expect(shownOverlay().toast).toBeNull();
     },
   );
+
+  test.each([
+    ['an nginx 502 page', 502, BAD_GATEWAY_PAGE, '<html>', BAD_GATEWAY_PAGE.length],
+    [
+      'a 200 page on one long line',
+      200,
+      `<p>${'x'.repeat(400)}</p>`,
+      `<p>${'x'.repeat(157)}…`,
+      407,
+    ],
+  ])('%s: the log holds its first line and its length, not the page', async (...row) => {
+    const [, status, text, firstLine, length] = row;
+    answering(() => ({ status, text }));
+    await expect(basisRequest.get('/dh/api/x')).rejects.toBeInstanceOf(RequestFailure);
+    const logged = JSON.stringify(warn.mock.calls);
+    expect(logged).toContain(JSON.stringify(`${firstLine} … (${length} characters)`).slice(1, -1));
+    expect(logged).not.toContain('Bad Gateway');
+    expect(logged).not.toContain('x'.repeat(158));
+  });
 
   test('an answer after 60000 ms rejects with "request:fail timeout" and hides the indicator', async () => {
     jest.useFakeTimers();

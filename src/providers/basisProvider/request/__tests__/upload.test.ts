@@ -219,6 +219,19 @@ describe('uploadFile failures', () => {
     ]);
   });
 
+  test('a 502 error page is logged as its first line and its length', async () => {
+    const page = '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n</html>\r\n';
+    installFakeTransport(() => ({ status: 502, text: page }));
+    await expect(basisRequest.uploadFile(PATH, '/a.jpg')).rejects.toThrow(
+      `upload failed: 502 <html> … (${page.length} characters)`,
+    );
+    expect(failLines()[0]).toEqual([
+      'upload fail err:',
+      `upload failed: 502 <html> … (${page.length} characters)`,
+    ]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('Bad Gateway');
+  });
+
   test('a cancellation while it runs rejects, logged', async () => {
     installFakeTransport(hang);
     const controller = new AbortController();
