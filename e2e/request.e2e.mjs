@@ -52,16 +52,28 @@ describe('every gateway switch reaches the page as the client answers it', () =>
       mode: 'nonjson',
       reason: 'an HTML 502 page rejects with the patient text, without a toast',
       rejection: /^网络开小差了 · cause: request:fail /,
+      // The error page is logged as its first line and its length, not whole.
+      logged:
+        /\[basisRequest\] request failed .*not JSON \(status 502\): <html> … \(\d+ characters\)/,
     },
     { mode: 'normal', reason: 'a success resolves the server envelope' },
   ];
-  for (const { mode, reason, envelope, toast, report, rejection } of cases) {
+  for (const { mode, reason, envelope, toast, report, rejection, logged } of cases) {
     pageTest(
       `${mode}: ${reason}`,
       async page => {
+        const consoleLines = [];
+        page.on('console', message => consoleLines.push(message.text()));
         await setBrowserGatewayMode(page, mode);
         const layer = await openRoute(page, TEST_PAGE);
         const outcome = await probe(page);
+        if (logged) {
+          assert.ok(
+            consoleLines.some(line => logged.test(line)),
+            consoleLines.join('\n'),
+          );
+          assert.ok(!consoleLines.some(line => line.includes('<h1>502 Bad Gateway</h1>')));
+        }
 
         if (rejection) {
           assert.equal(outcome.kind, 'rejected');
