@@ -27,12 +27,17 @@ export class ShareUtil {
     scheme: string | undefined;
     otherParams: Record<string, string>;
   } {
+    // Query keys are the sharer's data: a key such as "__proto__" is one more parameter.
+    let scheme: string | undefined;
     const otherParams = emptyRecord<string>();
     for (const [key, value] of Object.entries(options?.query ?? {})) {
-      otherParams[key] = decodeComponent(String(value));
+      if (key === 'scheme') {
+        scheme = decodeComponent(String(value));
+      } else {
+        otherParams[key] = decodeComponent(String(value));
+      }
     }
-    const { scheme, ...rest } = otherParams;
-    return { scheme, otherParams: rest };
+    return { scheme, otherParams };
   }
 }
 

@@ -100,6 +100,24 @@ describe('community storage', () => {
     });
   });
 
+  test.each(['__proto__', 'constructor', 'toString'])(
+    'a user id "%s" has its own record like any other',
+    async userId => {
+      installHostBridge({ nativeUserId: () => 'u1' });
+      await setCommunityUserStorage({ selectedCircleId: 3 });
+      installHostBridge({ nativeUserId: () => userId });
+      await expect(getCommunityUserStorage()).resolves.toEqual({
+        guide: false,
+        matchResult: false,
+      });
+      await setCommunityUserStorage({ matchResult: true });
+      await expect(getCommunityUserStorage()).resolves.toEqual({
+        guide: false,
+        matchResult: true,
+      });
+    },
+  );
+
   test('two updates in a row, not awaited one by one, both survive', async () => {
     installHostBridge({ nativeUserId: () => 'u1' });
     await Promise.all([
