@@ -11,6 +11,19 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The preset's platform constants report React Native "1000.0.0"; libraries that pick a code
+// path by version (the stack navigator leaves the deprecated InteractionManager alone from 0.82
+// on) must see the version the app ships with, as on a phone.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const platformConstants = NativeModules.PlatformConstants;
+  const presetConstants = platformConstants.getConstants;
+  platformConstants.getConstants = () => ({
+    ...presetConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
 // The host's bridge module. setupFiles run once per test file, so each file starts with
 // fresh jest.fn()s; test/hostBridge.ts drives it (answers, events, a missing bridge).
 NativeModules.VQNativeBridge = {

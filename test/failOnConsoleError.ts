@@ -1,25 +1,17 @@
-// An unexpected console.error fails the test that caused it. A test that expects one takes
-// console.error over itself (jest.spyOn(console, 'error')) and asserts on it.
-const original = console.error;
-let calls: unknown[][] = [];
+// An unexpected console.error or console.warn fails the test that caused it. A test that
+// expects one takes the method over itself (jest.spyOn(console, 'warn')) and asserts on it;
+// see test/consoleWatch.ts.
+import { watchConsole } from './consoleWatch';
 
-// A plain function, not a jest.fn: jest.spyOn must wrap it, not reuse it.
-function watcher(...args: unknown[]) {
-  calls.push(args);
-  original(...args);
-}
+const watches = [watchConsole(console, 'error'), watchConsole(console, 'warn')];
 
 beforeEach(() => {
-  calls = [];
-  console.error = watcher;
+  watches.forEach(watch => watch.start());
 });
 
 afterEach(() => {
-  const seen = console.error === watcher ? calls : [];
-  console.error = original;
-  if (seen.length > 0) {
-    throw new Error(
-      `Unexpected console.error: ${seen.map(c => c.map(String).join(' ')).join('\n')}`,
-    );
+  const failures = watches.map(watch => watch.finish()).filter(failure => failure !== undefined);
+  if (failures.length > 0) {
+    throw new Error(failures.map(failure => failure.message).join('\n\n'));
   }
 });

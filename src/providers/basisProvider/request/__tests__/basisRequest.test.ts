@@ -451,10 +451,16 @@ describe('what goes out', () => {
 
   test('other option fields travel to the transport: a given time-out is used', async () => {
     jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     answering(hang);
     const outcome = basisRequest.get('/a', '', { timeout: 3000 }).catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(3000);
     await expect(outcome).resolves.toMatchObject({ cause: { errMsg: 'request:fail timeout' } });
+    expect(warn).toHaveBeenCalledWith(
+      '[basisRequest] request failed',
+      '/a',
+      'request:fail timeout',
+    );
   });
 });
 

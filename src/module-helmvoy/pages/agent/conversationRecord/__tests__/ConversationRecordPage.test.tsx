@@ -192,43 +192,65 @@ describe('loading rules', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
-  test.each<[string, (e: HttpExchange) => FakeReply | Promise<FakeReply>, string, string]>([
+  // The last column: whether the request client warns of a request without a usable answer.
+  test.each<[string, (e: HttpExchange) => FakeReply | Promise<FakeReply>, string, string, boolean]>(
     [
-      'a failure envelope shows its text',
-      () => ({ body: { success: false, code: 'E1', msg: '会话不存在', data: null } }),
-      '网络开小差了',
-      'empty or failed',
+      [
+        'a failure envelope shows its text',
+        () => ({ body: { success: false, code: 'E1', msg: '会话不存在', data: null } }),
+        '网络开小差了',
+        'empty or failed',
+        false,
+      ],
+      [
+        'an HTTP failure shows the client text',
+        () => ({ status: 500, body: {} }),
+        '请求资源不存在',
+        'empty or failed',
+        false,
+      ],
+      [
+        'a transport failure shows the fallback text',
+        () => Promise.reject(new Error('offline')),
+        '加载失败',
+        'failed',
+        true,
+      ],
+      [
+        'a body that is no JSON shows the fallback text',
+        () => ({ text: '<html>502</html>' }),
+        '加载失败',
+        'failed',
+        true,
+      ],
     ],
-    [
-      'an HTTP failure shows the client text',
-      () => ({ status: 500, body: {} }),
-      '请求资源不存在',
-      'empty or failed',
-    ],
-    [
-      'a transport failure shows the fallback text',
-      () => Promise.reject(new Error('offline')),
-      '加载失败',
-      'failed',
-    ],
-    [
-      'a body that is no JSON shows the fallback text',
-      () => ({ text: '<html>502</html>' }),
-      '加载失败',
-      'failed',
-    ],
-  ])('%s, and the page still ends in the empty state', async (_reason, reply, toast, logged) => {
-    serve(reply);
-    renderPage({ conversationId: 'c1' });
-    expect(await screen.findByText('暂无对话记录')).toBeTruthy();
-    expect(shownOverlay().toast?.title).toBe(toast);
-    expect(shownOverlay().toast?.icon).toBe('none');
-    expect(error.mock.calls).toEqual([['对话记录加载失败']]);
-    expect(log).toHaveBeenCalledWith(
-      `[conversationRecord] chatList api ${logged}`,
-      expect.objectContaining({ platformOrigin: 'patient' }),
-    );
-  });
+  )(
+    '%s, and the page still ends in the empty state',
+    async (_reason, reply, toast, logged, warns) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      serve(reply);
+      renderPage({ conversationId: 'c1' });
+      expect(await screen.findByText('暂无对话记录')).toBeTruthy();
+      expect(shownOverlay().toast?.title).toBe(toast);
+      expect(shownOverlay().toast?.icon).toBe('none');
+      expect(error.mock.calls).toEqual([['对话记录加载失败']]);
+      expect(log).toHaveBeenCalledWith(
+        `[conversationRecord] chatList api ${logged}`,
+        expect.objectContaining({ platformOrigin: 'patient' }),
+      );
+      expect(warn.mock.calls).toEqual(
+        warns
+          ? [
+              [
+                '[basisRequest] request failed',
+                '/dh/api/wechat/mini/ai/chat/chatList',
+                expect.stringMatching(/^request:fail /),
+              ],
+            ]
+          : [],
+      );
+    },
+  );
 
   test('records whose items all show nothing give the empty state', async () => {
     serve(() => ok([{ content: [{ contentType: 11, content: 'x' }] }]));

@@ -257,11 +257,24 @@ describe('loading', () => {
     ],
     ['a rejected request', () => Promise.reject(new Error('offline')), '加载失败'],
   ])('%s keeps the empty block and shows its text', async (_reason, failing, text) => {
+    // The request client warns of a request that got no answer, and only of that.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     reply = failing;
     renderPage({ patientId: 'p1' });
     await advance();
     expect(screen.getByText('暂无反馈记录')).toBeTruthy();
     expect(toast.mock.calls.at(-1)?.[0]).toMatchObject({ title: text, icon: 'none' });
+    expect(warn.mock.calls).toEqual(
+      text === '加载失败'
+        ? [
+            [
+              '[basisRequest] request failed',
+              expect.stringContaining('/feedback/page'),
+              expect.any(String),
+            ],
+          ]
+        : [],
+    );
   });
 
   test('each host show reloads; the first, during the first load, does not', async () => {

@@ -31,6 +31,16 @@ function serve(reply: (exchange: HttpExchange) => FakeReply | Promise<FakeReply>
   ({ exchanges } = installFakeTransport(reply));
 }
 
+/** The request client's log of the failed requests a test provokes: [path, what went wrong]. */
+function requestWarnings() {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return () =>
+    warn.mock.calls.map(([label, path, text]: unknown[]) => {
+      expect(label).toBe('[basisRequest] request failed');
+      return [path, text];
+    });
+}
+
 /** The one request made: path (with query) under the gateway, method and body text. */
 function sent(index = 0) {
   const exchange = exchanges[index];
@@ -89,8 +99,12 @@ describe('question types', () => {
   });
 
   test('a rejected request reaches the caller', async () => {
+    const warned = requestWarnings();
     serve(() => Promise.reject(new Error('offline')));
     await expect(fetchCorrectionQuestionTypes()).rejects.toThrow();
+    expect(warned()).toEqual([
+      ['/dh/api/patient/mr/data/feedback/questionTypes', 'request:fail offline'],
+    ]);
   });
 });
 
@@ -220,19 +234,27 @@ describe('correction list', () => {
     expect(sent().body).toBe(JSON.stringify(body));
   });
 
-  test.each<[string, () => FakeReply | Promise<FakeReply>]>([
-    ['records that are no list', () => OK({ records: { a: 1 } })],
-    ['no data', () => OK(null)],
-    ['a failure envelope', () => FAIL],
-    ['a rejected request', () => Promise.reject(new Error('offline'))],
-  ])('%s give an empty list', async (_reason, reply) => {
+  // reason, answer, what the request client logs (only a request that never got an answer)
+  test.each<[string, () => FakeReply | Promise<FakeReply>, string[][]]>([
+    ['records that are no list', () => OK({ records: { a: 1 } }), []],
+    ['no data', () => OK(null), []],
+    ['a failure envelope', () => FAIL, []],
+    [
+      'a rejected request',
+      () => Promise.reject(new Error('offline')),
+      [['/dh/api/doctor/patient/mr/data/feedback/page', 'request:fail offline']],
+    ],
+  ])('%s give an empty list', async (_reason, reply, warnings) => {
+    const warned = requestWarnings();
     serve(reply);
     await expect(fetchMedicalJourneyCorrectionList({ platformOrigin: 'doctor' })).resolves.toEqual(
       [],
     );
+    expect(warned()).toEqual(warnings);
   });
 
   test('the records of a success; a failure keeps its text for the page', async () => {
+    const warned = requestWarnings();
     serve(() => OK({ records: [{ feedbackId: 1 }] }));
     await expect(loadCorrectionList()).resolves.toEqual({
       records: [{ feedbackId: 1 }],
@@ -247,15 +269,18 @@ describe('correction list', () => {
     });
     serve(() => Promise.reject(new Error('offline')));
     await expect(loadCorrectionList()).resolves.toEqual({ records: [], ok: false, msg: '' });
+    expect(warned()).toEqual([['/dh/api/patient/mr/data/feedback/page', 'request:fail offline']]);
   });
 
   test('a server that never answers still ends in an empty list after the time-out', async () => {
     jest.useFakeTimers();
+    const warned = requestWarnings();
     try {
       serve(hang);
       const answer = fetchMedicalJourneyCorrectionList();
       await jest.advanceTimersByTimeAsync(60000);
       await expect(answer).resolves.toEqual([]);
+      expect(warned()).toEqual([['/dh/api/patient/mr/data/feedback/page', 'request:fail timeout']]);
     } finally {
       jest.useRealTimers();
     }
