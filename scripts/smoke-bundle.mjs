@@ -1,14 +1,16 @@
 #!/usr/bin/env node
-// Starts the production Android bundle (the file the host ships) in a stand-in for React
-// Native's bridgeless runtime and opens every page of the route table in it: once with the
+// Starts a production bundle (the file the host ships, Android's or iOS's) in a stand-in for
+// React Native's bridgeless runtime and opens every page of the route table in it: once with the
 // host's bridge module answering (requests then fail as on a phone without network) and once
 // with the bridge module missing. It fails on any JS exception, fatal report or unhandled
 // rejection, on a page that draws nothing or the error notice, and on a native module or view
 // that the bundle reaches but the table below (and the README's host section) does not list.
 //
-//   node scripts/smoke-bundle.mjs [bundle] [--without <package>]...
+//   node scripts/smoke-bundle.mjs [bundle] [--platform android|ios] [--without <package>]...
 //
-// The bundle defaults to build/index.android.bundle. `--without` plays a host that has not
+// The platform (default android) says which host is played: the core modules answered are that
+// platform's, as its bridgeless host answers them. The bundle defaults to the platform's build
+// output (build/index.android.bundle, build/main.jsbundle). `--without` plays a host that has not
 // linked that library (its modules answer null, its views are unknown), to see what it costs.
 //
 // The stand-in is the least the runtime must be: the globals React Native's start-up reads,
@@ -22,8 +24,17 @@ import vm from 'node:vm';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { bundleArg, without } = readArguments(process.argv.slice(2));
-const BUNDLE = path.resolve(ROOT, bundleArg ?? 'build/index.android.bundle');
+/** Each platform's bundle as its build writes it, and the command that builds it. */
+const PLATFORMS = {
+  android: { bundle: 'build/index.android.bundle', build: 'npm run bundle:android' },
+  ios: { bundle: 'build/main.jsbundle', build: 'npm run bundle:ios' },
+};
+const { bundleArg, without, platform, argumentProblems } = readArguments(process.argv.slice(2));
+if (argumentProblems.length > 0) {
+  console.error(`smoke: ${argumentProblems.join('; ')}`);
+  process.exit(2);
+}
+const BUNDLE = path.resolve(ROOT, bundleArg ?? PLATFORMS[platform].bundle);
 const APP_NAME = 'velmoranth';
 /** How long each page runs (its timers, failed requests and host events) before it is judged. */
 const PAGE_RUN_MS = 1500;
@@ -41,10 +52,25 @@ const PHYSICAL = {
 const SESSION_TOKEN = 'smoke-session-7f3a';
 
 function readArguments(args) {
-  const result = { bundleArg: undefined, without: new Set() };
+  const result = {
+    bundleArg: undefined,
+    without: new Set(),
+    platform: 'android',
+    argumentProblems: [],
+  };
   for (let i = 0; i < args.length; i += 1) {
     if (args[i] === '--without') {
       result.without.add(args[i + 1]);
+      i += 1;
+    } else if (args[i] === '--platform') {
+      const name = args[i + 1];
+      if (Object.hasOwn(PLATFORMS, name ?? '')) {
+        result.platform = name;
+      } else {
+        result.argumentProblems.push(
+          `--platform takes ${Object.keys(PLATFORMS).join(' or ')}, not ${JSON.stringify(name)}`,
+        );
+      }
       i += 1;
     } else {
       result.bundleArg = args[i];
@@ -78,33 +104,37 @@ function silentModule(methods = {}) {
   });
 }
 
-/** React Native's own modules, which every host has. */
-const REACT_NATIVE_MODULES = {
+/** Every request fails as on a phone without network: the completion event of a request id. */
+function failRequest(runtime, url, requestId) {
+  runtime.requests.push(url);
+  setTimeout(() =>
+    runtime.emit('didCompleteNetworkResponse', [
+      requestId,
+      `Unable to resolve host "${new URL(url).host}"`,
+      false,
+    ]),
+  );
+}
+
+const unreachable = () => Promise.reject(new Error('Unable to resolve host'));
+
+/** Remote pictures cannot be reached, as on a phone without network. */
+const offlineImageLoader = () =>
+  promiseModule(
+    {},
+    {
+      getSize: unreachable,
+      getSizeWithHeaders: unreachable,
+      prefetchImage: () => Promise.resolve(false),
+      queryCache: () => Promise.resolve({}),
+    },
+  );
+const VERSION = { major: 0, minor: 86, patch: 3, prerelease: null };
+
+/** React Native's own modules that both platforms' hosts have. */
+const SHARED_CORE_MODULES = {
   NativeReactNativeFeatureFlagsCxx: () => silentModule(),
   NativePerformanceCxx: () => silentModule({ now: () => performance.now() }),
-  PlatformConstants: () =>
-    promiseModule({
-      isTesting: false,
-      isDisableAnimations: false,
-      reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
-      Version: 34,
-      Release: '14',
-      Serial: 'unknown',
-      Fingerprint: 'smoke',
-      Model: 'smoke',
-      Manufacturer: 'smoke',
-      Brand: 'smoke',
-      uiMode: 'normal',
-    }),
-  DeviceInfo: () =>
-    promiseModule({
-      Dimensions: {
-        window: WINDOW,
-        screen: WINDOW,
-        windowPhysicalPixels: PHYSICAL,
-        screenPhysicalPixels: PHYSICAL,
-      },
-    }),
   NativeMicrotasksCxx: () => silentModule({ queueMicrotask: fn => queueMicrotask(fn) }),
   NativeIdleCallbacksCxx: () =>
     silentModule({
@@ -112,19 +142,13 @@ const REACT_NATIVE_MODULES = {
         setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 10 })),
       cancelIdleCallback: handle => clearTimeout(handle),
     }),
-  NativeAnimatedModule: () => silentModule(),
   // The DOM-like node API over the shadow tree: a root node for each root view.
   NativeDOMCxx: () => silentModule({ linkRootNode: rootTag => ({ rootTag }) }),
   DeviceEventManager: () => silentModule(),
-  SourceCode: () => promiseModule({ scriptURL: 'assets://index.android.bundle' }),
   I18nManager: () =>
     promiseModule({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'zh_CN' }),
-  SoundManager: () => silentModule(),
-  StatusBarManager: () => promiseModule({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
   KeyboardObserver: () => silentModule(),
-  IntentAndroid: () => promiseModule(),
   LinkingManager: () => promiseModule(),
-  FrameRateLogger: () => silentModule(),
   ModalManager: () => silentModule(),
   AppState: () =>
     promiseModule(
@@ -135,33 +159,98 @@ const REACT_NATIVE_MODULES = {
         removeListeners: () => undefined,
       },
     ),
-  BlobModule: () => promiseModule({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
   FileReaderModule: () => promiseModule(),
-  // Every request fails as on a phone without network.
-  Networking: runtime =>
-    silentModule({
-      sendRequest: (_method, url, requestId) => {
-        runtime.requests.push(url);
-        setTimeout(() =>
-          runtime.emit('didCompleteNetworkResponse', [
-            requestId,
-            `Unable to resolve host "${new URL(url).host}"`,
-            false,
-          ]),
-        );
-      },
-    }),
-  // Remote pictures cannot be reached, as on a phone without network.
-  ImageLoader: () =>
-    promiseModule(
-      {},
-      {
-        getSize: () => Promise.reject(new Error('Unable to resolve host')),
-        getSizeWithHeaders: () => Promise.reject(new Error('Unable to resolve host')),
-        prefetchImage: () => Promise.resolve(false),
-        queryCache: () => Promise.resolve({}),
-      },
-    ),
+};
+
+/** Each platform's own core modules, as its bridgeless host answers them. */
+const PLATFORM_CORE_MODULES = {
+  android: {
+    PlatformConstants: () =>
+      promiseModule({
+        isTesting: false,
+        isDisableAnimations: false,
+        reactNativeVersion: VERSION,
+        Version: 34,
+        Release: '14',
+        Serial: 'unknown',
+        Fingerprint: 'smoke',
+        Model: 'smoke',
+        Manufacturer: 'smoke',
+        Brand: 'smoke',
+        uiMode: 'normal',
+      }),
+    DeviceInfo: () =>
+      promiseModule({
+        Dimensions: {
+          window: WINDOW,
+          screen: WINDOW,
+          windowPhysicalPixels: PHYSICAL,
+          screenPhysicalPixels: PHYSICAL,
+        },
+      }),
+    NativeAnimatedModule: () => silentModule(),
+    SourceCode: () => promiseModule({ scriptURL: 'assets://index.android.bundle' }),
+    SoundManager: () => silentModule(),
+    StatusBarManager: () => promiseModule({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
+    IntentAndroid: () => promiseModule(),
+    FrameRateLogger: () => silentModule(),
+    BlobModule: () => promiseModule({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+    Networking: runtime =>
+      silentModule({
+        sendRequest: (_method, url, requestId) => failRequest(runtime, url, requestId),
+      }),
+    ImageLoader: offlineImageLoader,
+  },
+  ios: {
+    PlatformConstants: () =>
+      promiseModule({
+        isTesting: false,
+        isDisableAnimations: false,
+        reactNativeVersion: VERSION,
+        forceTouchAvailable: false,
+        osVersion: '18.0',
+        systemName: 'iOS',
+        interfaceIdiom: 'phone',
+        isMacCatalyst: false,
+      }),
+    // iOS gives the window and screen in points only.
+    DeviceInfo: () => promiseModule({ Dimensions: { window: WINDOW, screen: WINDOW } }),
+    NativeAnimatedTurboModule: () => silentModule(),
+    SourceCode: () =>
+      promiseModule({ scriptURL: 'file:///var/containers/Bundle/Application/smoke/main.jsbundle' }),
+    StatusBarManager: () =>
+      promiseModule(
+        { HEIGHT: 47 },
+        { getHeight: callback => callback({ height: 47 }), addListener: () => undefined },
+      ),
+    AccessibilityManager: () => promiseModule(),
+    BlobModule: () => promiseModule({ BLOB_URI_SCHEME: 'blob', BLOB_URI_HOST: null }),
+    // iOS asks for a request id by callback and reports the request by events, as Android.
+    Networking: runtime => {
+      let nextRequestId = 1;
+      return silentModule({
+        sendRequest: (query, callback) => {
+          const requestId = nextRequestId;
+          nextRequestId += 1;
+          callback(requestId);
+          failRequest(runtime, query.url, requestId);
+        },
+      });
+    },
+    ImageLoader: offlineImageLoader,
+  },
+};
+
+/** React Native's own modules, which every host of the platform has. */
+const REACT_NATIVE_MODULES = { ...SHARED_CORE_MODULES, ...PLATFORM_CORE_MODULES[platform] };
+
+/**
+ * Modules React Native's JavaScript looks up on every platform but only the other platform's host
+ * has: answered null, as the host does (the code that asks copes with null).
+ */
+const OTHER_PLATFORM_MODULES = {
+  android: [],
+  ios: ['SoundManager', 'IntentAndroid', 'FrameRateLogger'],
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -384,8 +473,17 @@ function memoryStorage() {
 /** The host's own parts (README: the bridge module, the test page's module and two views). */
 const HOST_MODULES = ['VQNativeBridge', 'CustomNativeModule'];
 const HOST_VIEWS = /^NestedScrollView(Header)?$/;
+/** Whether a library this host links, or the host itself, registers the view. */
+const knownView = name => HOST_VIEWS.test(name) || LINKED.some(library => library.views.test(name));
+const viewConfigOf = () => ({
+  NativeProps: {},
+  bubblingEventTypes: {},
+  directEventTypes: {},
+  validAttributes: {},
+});
+
 /** React Native's own views. */
-const REACT_NATIVE_VIEWS = /^(RCT|Android)/;
+const REACT_NATIVE_VIEWS = platform === 'ios' ? /^RCT/ : /^(RCT|Android)/;
 
 // ---------------------------------------------------------------------------------------------
 // The runtime stand-in: one JS context, as one host process that opens root views one by one.
@@ -427,6 +525,9 @@ class Runtime {
     if (REACT_NATIVE_MODULES[name]) {
       return REACT_NATIVE_MODULES[name](this);
     }
+    if (OTHER_PLATFORM_MODULES[platform].includes(name)) {
+      return null;
+    }
     if (HOST_MODULES.includes(name)) {
       return this.withBridge ? hostModule(this, name) : null;
     }
@@ -439,12 +540,31 @@ class Runtime {
   }
 
   viewConfig(name) {
-    const known = HOST_VIEWS.test(name) || LINKED.some(library => library.views.test(name));
-    if (!known) {
+    if (!knownView(name)) {
       this.unknownViews.add(name);
       return null;
     }
-    return { NativeProps: {}, bubblingEventTypes: {}, directEventTypes: {}, validAttributes: {} };
+    return viewConfigOf();
+  }
+
+  /**
+   * The view managers' constants. Android's host answers one view manager at a time
+   * (`RN$LegacyInterop_UIManager_getConstantsForViewManager`); iOS's puts every registered view
+   * manager in this map, keyed by name (a view it does not know is drawn as failed, below).
+   */
+  viewManagerConstants() {
+    if (platform !== 'ios') {
+      return {};
+    }
+    const lookUp = name =>
+      typeof name === 'string' && knownView(name) ? viewConfigOf() : undefined;
+    return new Proxy(
+      {},
+      {
+        get: (own, name) => (name in own ? own[name] : lookUp(name)),
+        has: (own, name) => name in own || lookUp(name) !== undefined,
+      },
+    );
   }
 
   /** A callback of the runtime: an exception in it goes where the host sends it. */
@@ -475,7 +595,7 @@ class Runtime {
       },
       RN$registerCallableModule: (name, factory) => this.callables.set(name, factory),
       RN$LegacyInterop_UIManager_getConstantsForViewManager: name => this.viewConfig(name),
-      RN$LegacyInterop_UIManager_getConstants: () => ({}),
+      RN$LegacyInterop_UIManager_getConstants: () => this.viewManagerConstants(),
       RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
       // React Native's console writes every line here; level 3 is an error.
       nativeLoggingHook: (line, level) => this.log(line, level),
@@ -805,7 +925,8 @@ async function runScenario(code, withBridge) {
   if (!registry || !registry.getAppKeys().includes(APP_NAME)) {
     failures.push(`"${APP_NAME}" is not registered`);
   }
-  const title = withBridge ? 'with the bridge answering' : 'with VQNativeBridge missing';
+  const host = withBridge ? 'with the bridge answering' : 'with VQNativeBridge missing';
+  const title = `${platform}, ${host}`;
   console.log(`\n${title}: the load looked up ${describeModules(runtime.modulesAtLoad)}`);
   for (const library of librariesOf(runtime.modulesAtLoad)) {
     if (!library.startup) {
@@ -855,7 +976,9 @@ async function runScenario(code, withBridge) {
 
 async function main() {
   if (!fs.existsSync(BUNDLE)) {
-    console.error(`smoke: no bundle at ${path.relative(ROOT, BUNDLE)}; run npm run bundle:android`);
+    console.error(
+      `smoke: no bundle at ${path.relative(ROOT, BUNDLE)}; run ${PLATFORMS[platform].build}`,
+    );
     process.exit(2);
   }
   const code = fs.readFileSync(BUNDLE, 'utf8');
