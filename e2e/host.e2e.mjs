@@ -111,3 +111,23 @@ pageTest(
     }
   },
 );
+
+pageTest(
+  'the test page shows its modal, and its "call" and "hide" stay within reach',
+  async page => {
+    await openRoute(page, 'rn-pages/test/index/index');
+    // The test page's own layer: the modal's layer goes on top of it.
+    const testPage = page.locator('#phone-screen > [data-testid="host-layer"]').first();
+    await testPage.getByRole('button', { name: '显示模态框' }).click();
+    const modal = page.locator('#phone-screen > .host-layer-modal');
+    await modal.getByText('页面未找到，请尝试升级app。').waitFor();
+    // Real clicks: they fail when the modal lies over the buttons.
+    await testPage.getByRole('button', { name: '模态框里发送事件' }).click({ timeout: 3000 });
+    await testPage.getByRole('button', { name: '隐藏模态框' }).click({ timeout: 3000 });
+    await page.waitForFunction(() => globalThis.__hostStack.length === 1);
+    assert.deepEqual(
+      (await bridgeLog(page)).filter(c => c.method === 'rnModal').map(c => c.argument.event),
+      ['show', 'call', 'hide'],
+    );
+  },
+);

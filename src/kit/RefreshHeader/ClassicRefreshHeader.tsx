@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import {
+  HEADER_NATIVE_DRIVER,
   PULL_REFRESH_COMING,
   PULL_REFRESH_REFRESHING,
   PullRefreshHeader,
@@ -58,7 +59,7 @@ export function ClassicRefreshHeader({ refreshing, onRefresh }: RefreshHeaderLoo
         toValue,
         duration: ARROW_TURN_MS,
         easing: Easing.out(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: HEADER_NATIVE_DRIVER,
       }).start();
     },
     [arrowTurn],

@@ -8,4 +8,4 @@ export {
   type PullRefreshHeaderProps,
   type PullRefreshState,
 } from './types';
-export { PullRefreshContainer, PullRefreshHeader } from './pullRefresh';
+export { HEADER_NATIVE_DRIVER, PullRefreshContainer, PullRefreshHeader } from './pullRefresh';

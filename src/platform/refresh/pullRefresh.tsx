@@ -7,6 +7,9 @@ import {
 } from '@sdcx/pull-to-refresh';
 import type { PullRefreshContainerProps, PullRefreshHeaderProps } from './types';
 
+/** Whether the header's own animations (its arrow's turn) may run on the native driver. */
+export const HEADER_NATIVE_DRIVER = true;
+
 export function PullRefreshContainer({ header, style, children }: PullRefreshContainerProps) {
   return (
     <PullToRefresh header={header as React.ReactElement<PullToRefreshHeaderProps>} style={style}>

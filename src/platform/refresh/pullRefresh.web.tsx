@@ -217,6 +217,12 @@ function attachPullGesture(root: HTMLElement, session: PullSession): () => void 
   };
 }
 
+/**
+ * Whether the header's own animations may run on the native driver: not in a browser, which has
+ * no native animated module (asked for it, Animated warns and runs the animation in JS anyway).
+ */
+export const HEADER_NATIVE_DRIVER = false;
+
 export function PullRefreshContainer({ header, style, children }: PullRefreshContainerProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [session] = useState(() => new PullSession(offset));
