@@ -167,6 +167,50 @@ function GatewaySwitches() {
   );
 }
 
+/**
+ * The upload page's quality check answer, per browser: the gateway reads the cookie
+ * `quality_mode` (dev/gateway/routes/uploadImage.mjs).
+ */
+const QUALITY_SWITCHES = [
+  ['normal', 'clear: no photo needs replacing'],
+  ['replace', 'every photo needs replacing'],
+  ['alternate', 'every second photo needs replacing'],
+  ['slow', 'answers after 65 s, past the 60 s time-out'],
+  ['fail', 'the check fails (a failure envelope)'],
+] as const;
+const QUALITY_COOKIE = 'quality_mode';
+
+function qualityModeOfCookie(): string {
+  const pair = document.cookie
+    .split(';')
+    .map(part => part.trim().split('='))
+    .find(([name]) => name === QUALITY_COOKIE);
+  return QUALITY_SWITCHES.some(([mode]) => mode === pair?.[1]) ? pair![1]! : 'normal';
+}
+
+function QualitySwitches() {
+  const [mode, setMode] = useState(qualityModeOfCookie);
+  return (
+    <div className="switches" data-testid="quality-switches">
+      {QUALITY_SWITCHES.map(([name, meaning]) => (
+        <button
+          key={name}
+          type="button"
+          title={meaning}
+          className={name === mode ? 'active' : undefined}
+          aria-pressed={name === mode}
+          onClick={() => {
+            document.cookie = `${QUALITY_COOKIE}=${name}; path=/; SameSite=Strict`;
+            setMode(qualityModeOfCookie());
+          }}
+        >
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function PageStack() {
   const stack = useSyncExternalStore(subscribeStack, getStack);
   if (stack.length === 0) {
@@ -286,12 +330,27 @@ export function HostPanel() {
         <GatewaySwitches />
         <RequestProbe />
       </Section>
+      <Section title="Quality check">
+        <QualitySwitches />
+      </Section>
       <Section title="Log service">
         <LogRecords />
       </Section>
       <Section title="Login modal">
         <div className="switches">
-          <button type="button" data-testid="raise-login-modal" onClick={raiseLoginModal}>
+          <button
+            type="button"
+            data-testid="raise-login-modal"
+            onClick={() => {
+              // The modal shows over the page on top; with none of ours open it has no place.
+              if (getStack().some(entry => entry.kind === 'rn')) {
+                setError('');
+                raiseLoginModal();
+              } else {
+                setError('请先打开一个页面：登录弹窗显示在最上面的页面上。');
+              }
+            }}
+          >
             显示登录弹窗
           </button>
         </div>

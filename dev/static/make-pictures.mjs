@@ -107,6 +107,13 @@ function badge(fill, mark) {
 const pictures = {
   // Consultation list: default avatar, search icon and the sample patients' avatars.
   'F2025110310000000110000001.default-avatar.png': () => avatar('#e9ebf0', '#b4b9c4'),
+  // The login modal's app logo: a rounded tile with a cross, drawn at a height-fitted size.
+  'F2025102010000002310182137.patient-logo.png': () =>
+    draw(240, 240, CLEAR, [
+      [roundRect(10, 10, 230, 230, 52), '#3d7bf7'],
+      [roundRect(100, 55, 140, 185, 10), '#ffffff'],
+      [roundRect(55, 100, 185, 140, 10), '#ffffff'],
+    ]),
   'F2025102010000002410190056.search-icon.png': () =>
     draw(40, 40, CLEAR, [
       [circle(17, 17, 13), '#9ea3ad'],

@@ -1,14 +1,17 @@
 // The upload page's quality check: one photo per multipart POST (part `file`, field `picId`).
-// What it answers is chosen per browser by the cookie `quality_mode`, else by the file:
+// What it answers is chosen per browser by the cookie `quality_mode` (the host panel's "Quality
+// check" switches set it), else by the file:
 //   normal     needReplace false (the default)
 //   replace    needReplace true for every photo
 //   alternate  needReplace true for every second photo checked
 //   slow       answers after 65 s, past the client's 60 s time-out
-// A file whose name holds "blur" needs replacing in every mode.
+//   fail       a failure envelope: the check itself failed
+// A file whose name holds "blur" needs replacing in every mode (a picked file keeps its own
+// name, so in the browser the switches are the way to play these answers).
 import { fail, ok } from '../envelope.mjs';
 
 export const QUALITY_MODE_COOKIE = 'quality_mode';
-export const QUALITY_MODES = ['normal', 'replace', 'alternate', 'slow'];
+export const QUALITY_MODES = ['normal', 'replace', 'alternate', 'slow', 'fail'];
 const SLOW_MS = 65000;
 let checked = 0;
 
@@ -31,6 +34,9 @@ async function checkQuality({ files, fields, headers }) {
   checked += 1;
   if (mode === 'slow') {
     await new Promise(resolve => setTimeout(resolve, SLOW_MS));
+  }
+  if (mode === 'fail') {
+    return { body: fail('SYSTEM_ERROR', '图片质量检测失败') };
   }
   const needReplace =
     /blur/i.test(file.filename ?? '') ||
