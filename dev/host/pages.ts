@@ -1,4 +1,5 @@
 import { AppRegistry, DeviceEventEmitter } from 'react-native-web';
+import { releaseBlobsOf, setBlobOwnerSource } from '../../src/platform/image/blobs.web';
 import { record } from './log';
 
 // The host's page stack inside the phone frame. Every page of ours is a root view of its own,
@@ -138,9 +139,17 @@ function remove(entry: StackEntry): void {
     entry.unmount();
   } finally {
     (entry.layer.closest('.host-layer') ?? entry.layer).remove();
+    // The pictures made for the root view (shots, crops, picked files) go with it.
+    const released = releaseBlobsOf(entry.id);
+    if (released > 0) {
+      record('note', 'root view closed', { router: entry.router }, `${released} blob(s) released`);
+    }
     publish();
   }
 }
+
+// A picture is made for the root view at work: the one on top.
+setBlobOwnerSource(() => topEntry()?.id);
 
 function topEntry(): StackEntry | undefined {
   return stack[stack.length - 1];

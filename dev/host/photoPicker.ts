@@ -1,5 +1,6 @@
 // The host's album picker: "choosePhotoFromLibrary" waits here until the person picks pictures
 // in the panel's dialog (or cancels it, which answers an empty list).
+import { makeBlobUrl } from '../../src/platform/image/blobs.web';
 
 export interface HostPhotoRecord {
   path: string;
@@ -62,7 +63,7 @@ export async function answerPhotoRequest(files: File[]): Promise<void> {
   const chosen = current.request.maxCnt > 0 ? files.slice(0, current.request.maxCnt) : files;
   const photos = await Promise.all(
     chosen.map(async file => {
-      const path = URL.createObjectURL(file);
+      const path = makeBlobUrl(file);
       return { path, name: file.name, type: file.type, size: file.size, ...(await sizeOf(path)) };
     }),
   );

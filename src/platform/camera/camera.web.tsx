@@ -7,6 +7,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { makeBlobUrl } from '../image/blobs.web';
 import type {
   CameraDeviceInfo,
   CameraPermission,
@@ -180,7 +181,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
           canvas.height,
         );
         const blob = await toBlob(canvas);
-        return { path: URL.createObjectURL(blob), width: canvas.width, height: canvas.height };
+        return { path: makeBlobUrl(blob), width: canvas.width, height: canvas.height };
       },
     }),
     [],

@@ -1,4 +1,5 @@
 import { failure, runOperation } from '../framework';
+import { makeBlobUrl } from './blobs.web';
 import type {
   GetImageInfoOptions,
   ImageInfo,
@@ -11,7 +12,7 @@ import type {
 
 // The preview's image services over an image element and a canvas. The browser applies a
 // JPEG's EXIF orientation when it decodes, so sizes and pixels are upright already. New files
-// are blob addresses that live as long as the page.
+// are blob addresses, revoked when the root view they were made for closes (./blobs.web).
 
 /** The browser cannot read "file://" paths; the preview's own references may carry the prefix. */
 function loadable(src: string): string {
@@ -135,7 +136,7 @@ async function write(
   const canvas =
     surface instanceof HTMLCanvasElement ? surface : drawResized(surface, width, height);
   const blob = await toBlob(canvas, type, quality);
-  return { uri: URL.createObjectURL(blob), size: blob.size, width, height };
+  return { uri: makeBlobUrl(blob), size: blob.size, width, height };
 }
 
 export async function resizeImage(uri: string, options: ResizeOptions): Promise<ResizeResult> {
