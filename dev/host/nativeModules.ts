@@ -1,4 +1,5 @@
 import { DeviceEventEmitter } from 'react-native-web';
+import { handOverBlobUrls } from '../../src/platform/image/blobs.web';
 import { annotate, describe, record, sanitize, type LogEntry } from './log';
 import { closeModal, closePage, openHostPage, openPage, topPage } from './pages';
 import { requestPhotos } from './photoPicker';
@@ -122,6 +123,8 @@ export function createVQNativeBridge() {
   return {
     jsBridge(method: string, argument: unknown): Promise<unknown> {
       const entry = record('call', String(method), argument);
+      // Pictures handed over (the upload result's photos) outlive the page that made them.
+      handOverBlobUrls(argument);
       return answerCall(entry, String(method), argument);
     },
     layoutInfo(frame: unknown): void {

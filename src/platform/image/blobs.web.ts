@@ -1,7 +1,8 @@
 // The blob addresses the browser variants make (camera shots, crops, turns, resizes, picked
 // files). Each holds its picture in memory until revoked, so each is noted with the root view
 // it was made for, and revoked when that root view closes: nothing of the page that used it is
-// left then. The host says which root view is at work (the one on top) and when one closes.
+// left then. The host says which root view is at work (the one on top) and when one closes. A
+// picture handed to the host (the upload result) is the host's from then on and stays.
 
 type Owner = string | number;
 
@@ -18,6 +19,20 @@ export function makeBlobUrl(blob: Blob): string {
   const uri = URL.createObjectURL(blob);
   made.set(uri, ownerNow());
   return uri;
+}
+
+/** The addresses among what a page handed to the host: no root view's any more. */
+export function handOverBlobUrls(value: unknown): void {
+  const visit = (item: unknown, depth: number): void => {
+    if (typeof item === 'string') {
+      if (made.has(item)) {
+        made.set(item, undefined);
+      }
+    } else if (item && typeof item === 'object' && depth < 8) {
+      Object.values(item).forEach(inner => visit(inner, depth + 1));
+    }
+  };
+  visit(value, 0);
 }
 
 /** Revokes every address made for the root view; answers how many. */

@@ -1,4 +1,4 @@
-import { makeBlobUrl, releaseBlobsOf, setBlobOwnerSource } from '../blobs.web';
+import { handOverBlobUrls, makeBlobUrl, releaseBlobsOf, setBlobOwnerSource } from '../blobs.web';
 
 // The browser variants' blob addresses are revoked with the root view they were made for.
 
@@ -38,4 +38,13 @@ test('what was made with no root view at work stays', () => {
   makeBlobUrl(picture);
   expect(releaseBlobsOf(1)).toBe(0);
   expect(revoked).toEqual([]);
+});
+
+test('pictures handed to the host stay when the root view that made them closes', () => {
+  setBlobOwnerSource(() => 1);
+  const kept = makeBlobUrl(picture);
+  const dropped = makeBlobUrl(picture);
+  handOverBlobUrls({ photos: [kept, 'https://p/1.png'], userId: 'u1' });
+  expect(releaseBlobsOf(1)).toBe(1);
+  expect(revoked).toEqual([dropped]);
 });
