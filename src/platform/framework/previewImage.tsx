@@ -9,6 +9,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -24,6 +25,9 @@ export interface PreviewImageOptions extends OperationCallbacks<{ errMsg: string
   current?: string;
 }
 
+/** In a browser, a press that ends this far from where it began was a drag, not a tap. */
+const WEB_DRAG_SLOP = 10;
+
 interface ViewerProps {
   urls: string[];
   initialIndex: number;
@@ -34,6 +38,8 @@ function PreviewViewer({ urls, initialIndex, onClose }: ViewerProps) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
   const scroller = useRef<ScrollView>(null);
+  const pressStart = useRef({ x: 0, y: 0 });
+  const isWeb = Platform.OS === 'web';
 
   useEffect(() => {
     if (Platform.OS === 'web') {
@@ -51,6 +57,23 @@ function PreviewViewer({ urls, initialIndex, onClose }: ViewerProps) {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     setIndex(Math.min(Math.max(page, 0), urls.length - 1));
   };
+  // A browser reports no end of a swipe: the counter follows the scrolling itself.
+  const onWebScroll = isWeb ? onScrollEnd : undefined;
+  const pointOf = (event?: GestureResponderEvent) => ({
+    x: event?.nativeEvent?.pageX ?? 0,
+    y: event?.nativeEvent?.pageY ?? 0,
+  });
+  const onPressIn = (event?: GestureResponderEvent) => {
+    pressStart.current = pointOf(event);
+  };
+  const onTap = (event?: GestureResponderEvent) => {
+    const start = pressStart.current;
+    const end = pointOf(event);
+    const moved = Math.hypot(end.x - start.x, end.y - start.y);
+    if (!(isWeb && moved > WEB_DRAG_SLOP)) {
+      onClose();
+    }
+  };
 
   return (
     <View style={[styles.root, { width, height }]} testID="mp-preview-image">
@@ -63,6 +86,8 @@ function PreviewViewer({ urls, initialIndex, onClose }: ViewerProps) {
         onLayout={() => scroller.current?.scrollTo({ x: index * width, y: 0, animated: false })}
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
+        onScroll={onWebScroll}
+        scrollEventThrottle={16}
       >
         {urls.map((url, i) => (
           <Pressable
@@ -71,7 +96,8 @@ function PreviewViewer({ urls, initialIndex, onClose }: ViewerProps) {
             // A tap closes the preview ("imagebutton" would lose its name in the browser build).
             accessibilityRole="button"
             accessibilityLabel={`关闭预览，第${i + 1}张，共${urls.length}张`}
-            onPress={onClose}
+            onPressIn={onPressIn}
+            onPress={onTap}
             style={{ width, height }}
           >
             <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" />
