@@ -1,6 +1,7 @@
-// The preview's own controls, as a person trying every case drives them: the quality check's
-// switches, the login modal's button with no page open, the pictures every page names, and a
-// pull-down refresh that runs without the native driver's warning.
+// The preview's own controls and browser variants, as a person trying every case drives them:
+// the quality check's switches, the login modal's button with no page open, the pictures every
+// page names, a pull-down refresh without the native driver's warning, and the picture preview
+// under a mouse.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { openRoute, pageTest, previewUrl, topLayer } from './harness.mjs';
@@ -110,5 +111,39 @@ describe('pull-down refresh in the browser', () => {
       warnings.filter(text => /useNativeDriver/.test(text)),
       [],
     );
+  });
+});
+
+describe('picture preview in the browser', () => {
+  pageTest('its counter follows a swipe, and a mouse drag does not close it', async page => {
+    const layer = await openRoute(page, 'module-helmvoy/pages/agent/conversationRecord/index', {
+      conversationId: 'demo-conversation-1',
+    });
+    await layer
+      .getByRole('button', { name: /^查看.*的图片/ })
+      .first()
+      .click();
+    const viewer = page.getByTestId('mp-preview-image');
+    await viewer.getByText('1/4', { exact: true }).waitFor();
+    const box = await viewer.boundingBox();
+    const y = box.y + box.height / 2;
+
+    // A mouse drag across the picture: the preview stays.
+    await page.mouse.move(box.x + 200, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, y, { steps: 5 });
+    await page.mouse.move(box.x + 60, y, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    assert.equal(await viewer.count(), 1);
+
+    // A sideways swipe (a trackpad's, here) pages on, and the counter says so.
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.wheel(box.width, 0);
+    await viewer.getByText('2/4', { exact: true }).waitFor();
+
+    // A plain tap still closes it.
+    await viewer.getByRole('button', { name: '关闭预览，第2张，共4张' }).click();
+    await viewer.waitFor({ state: 'detached' });
   });
 });
