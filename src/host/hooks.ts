@@ -91,6 +91,27 @@ export function useDidShow(fn: () => void, currentRouter: string): void {
   useFrameworkDidShow(once);
 }
 
+/**
+ * For a page that loads when it mounts and again whenever the host shows it later: `fn` runs
+ * on every matching "RNViewDidShow" but the first. The host's first show of a root view is the
+ * page's first display, which the mount's load serves, whether that load still runs or has
+ * ended.
+ */
+export function useLaterShows(fn: () => void, currentRouter: string): void {
+  const firstShowSeen = useRef(false);
+  useHostPageEvent(
+    'RNViewDidShow',
+    () => {
+      if (!firstShowSeen.current) {
+        firstShowSeen.current = true;
+        return;
+      }
+      fn();
+    },
+    currentRouter,
+  );
+}
+
 export function useDidHide(fn: () => void, currentRouter: string): void {
   useHostPageEvent('RNViewDidHide', fn, currentRouter);
   const once = useOnce(fn);

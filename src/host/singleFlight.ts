@@ -87,3 +87,22 @@ export function useSingleFlight<A extends unknown[]>(
     [windowMs, tag],
   );
 }
+
+/**
+ * A submit's guard: calls are dropped only while the previous call's promise is unsettled, so
+ * a retry right after a failure sends again. A handler that answers no promise never blocks.
+ */
+export function inFlightOnly<A extends unknown[]>(
+  handler: (...args: A) => unknown,
+  options?: Omit<SingleFlightOptions, 'windowMs'>,
+): (...args: A) => void {
+  return singleFlight(handler, { ...options, windowMs: 0 });
+}
+
+/** `inFlightOnly` for a component, as `useSingleFlight` is for `singleFlight`. */
+export function useInFlightOnly<A extends unknown[]>(
+  handler: (...args: A) => unknown,
+  options?: Omit<SingleFlightOptions, 'windowMs'>,
+): (...args: A) => void {
+  return useSingleFlight(handler, { ...options, windowMs: 0 });
+}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { useDidHide, useDidShow, useLoginStatus, useRouter } from '../hooks';
+import { useDidHide, useDidShow, useLaterShows, useLoginStatus, useRouter } from '../hooks';
 import {
   rnLoginCache,
   setRNUserIdCached,
@@ -72,6 +72,29 @@ describe('useDidShow', () => {
     view.unmount();
     emitHostEvent('RNViewDidShow', { router: ROUTE });
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useLaterShows', () => {
+  function LaterProbe({ onShow, route = ROUTE }: { onShow: () => void; route?: string }) {
+    useLaterShows(onShow, route);
+    return null;
+  }
+
+  test("nothing at mount nor at the host's first show; every later show calls it", () => {
+    const onShow = jest.fn();
+    render(<LaterProbe onShow={onShow} />);
+    expect(onShow).not.toHaveBeenCalled();
+    emitHostEvent('RNViewDidShow', { router: ROUTE });
+    expect(onShow).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(200));
+    emitHostEvent('RNViewDidShow', { router: 'rn-pages/other/index' });
+    expect(onShow).not.toHaveBeenCalled();
+    emitHostEvent('RNViewDidShow', { router: ROUTE });
+    expect(onShow).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(200));
+    emitHostEvent('RNViewDidShow', { router: ROUTE });
+    expect(onShow).toHaveBeenCalledTimes(2);
   });
 });
 

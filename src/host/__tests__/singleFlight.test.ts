@@ -1,4 +1,4 @@
-import { singleFlight, SINGLE_FLIGHT_MS } from '../singleFlight';
+import { inFlightOnly, singleFlight, SINGLE_FLIGHT_MS } from '../singleFlight';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -58,5 +58,51 @@ describe('singleFlight', () => {
     throwing();
     expect(warn).toHaveBeenCalledTimes(3);
     warn.mockRestore();
+  });
+});
+
+describe('inFlightOnly', () => {
+  const settle = async () => {
+    for (let i = 0; i < 3; i += 1) {
+      await Promise.resolve();
+    }
+  };
+
+  test.each([
+    ['answered', (finish: { resolve: () => void; reject: () => void }) => finish.resolve()],
+    ['rejected', (finish: { resolve: () => void; reject: () => void }) => finish.reject()],
+  ])(
+    'drops taps while the call runs; once it has %s the next tap runs at once',
+    async (_how, end) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const finish = { resolve: () => undefined, reject: () => undefined } as {
+        resolve: () => void;
+        reject: () => void;
+      };
+      const handler = jest.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            finish.resolve = resolve;
+            finish.reject = () => reject(new Error('failed'));
+          }),
+      );
+      const tap = inFlightOnly(handler);
+      tap();
+      tap();
+      expect(handler).toHaveBeenCalledTimes(1);
+      end(finish);
+      await settle();
+      // No time has passed: only the call's end freed the guard.
+      tap();
+      expect(handler).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('a handler without a promise never blocks the next tap', () => {
+    const handler = jest.fn();
+    const tap = inFlightOnly(handler);
+    tap();
+    tap();
+    expect(handler).toHaveBeenCalledTimes(2);
   });
 });

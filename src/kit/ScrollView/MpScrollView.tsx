@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView as RNScrollView,
   type GestureResponderEvent,
@@ -12,6 +12,11 @@ import { SCROLL_AREA_A11Y } from '../a11y';
 // offsets, a scroll event with `detail` and a reach-end callback with a threshold.
 
 export type { MpReachEndEvent, MpScrollEvent } from './scrollEvents';
+
+export interface MpScrollHandle {
+  /** Scrolls to an offset; a missing axis keeps where it is. */
+  scrollTo(offset: { x?: number; y?: number; animated?: boolean }): void;
+}
 
 export interface MpScrollViewProps {
   scrollX?: boolean;
@@ -30,6 +35,10 @@ export interface MpScrollViewProps {
   onScroll?: (event: MpScrollEvent) => void;
   onScrollToLower?: (event: MpReachEndEvent) => void;
   onTouchMove?: (event: GestureResponderEvent) => void;
+  /** Draws the scroll bar; true by default. */
+  showScrollbar?: boolean;
+  testID?: string;
+  ref?: React.Ref<MpScrollHandle>;
 }
 
 const DEFAULT_LOWER_THRESHOLD = 50;
@@ -48,6 +57,9 @@ export function MpScrollView({
   onScroll,
   onScrollToLower,
   onTouchMove,
+  showScrollbar = true,
+  testID,
+  ref: handle,
 }: MpScrollViewProps) {
   const ref = useRef<RNScrollView>(null);
   const [initialOffset] = useState(() => ({ x: scrollLeft ?? 0, y: scrollTop ?? 0 }));
@@ -58,6 +70,16 @@ export function MpScrollView({
     onScrollToLower,
   });
   const mounted = useRef(false);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollTo({ x, y, animated = false }) {
+        ref.current?.scrollTo({ x: x ?? last.current.x, y: y ?? last.current.y, animated });
+      },
+    }),
+    [last],
+  );
 
   useEffect(() => {
     // The first position comes from `contentOffset`; later changes scroll there.
@@ -86,6 +108,9 @@ export function MpScrollView({
       contentOffset={initialOffset}
       scrollEventThrottle={16}
       style={style}
+      testID={testID}
+      showsVerticalScrollIndicator={showScrollbar}
+      showsHorizontalScrollIndicator={showScrollbar}
       onScroll={handleScroll}
       onTouchMove={onTouchMove}
     >

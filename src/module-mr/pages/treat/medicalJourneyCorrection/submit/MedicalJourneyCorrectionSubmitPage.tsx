@@ -6,7 +6,7 @@ import { PageWrapper } from '../../../../../kit';
 import { buttonA11y, textFieldA11y } from '../../../../../kit/a11y';
 import { scale } from '../../../../../kit/scale';
 import { ScrollView, usePageOverlay, type PageOverlay } from '../../../../../platform/framework';
-import { useSingleFlight } from '../../../../../host/singleFlight';
+import { useInFlightOnly, useSingleFlight } from '../../../../../host/singleFlight';
 import {
   MEDICAL_JOURNEY_CORRECTION_MAX_LEN,
   REPORT_CORRECTION_MAX_LEN,
@@ -276,7 +276,8 @@ export function MedicalJourneyCorrectionSubmitPage(props: MedicalJourneyCorrecti
     );
   };
 
-  const onSubmit = useSingleFlight(
+  // Held only while the call runs: a tap right after a failure sends again.
+  const onSubmit = useInFlightOnly(
     () => {
       if (inFlight.current || finishedRef.current) {
         return undefined;

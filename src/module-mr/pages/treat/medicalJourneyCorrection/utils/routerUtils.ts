@@ -1,5 +1,6 @@
 import { sendBridgeQuietly } from '../../../../../host/bridge';
 import { routerUtil, type JumpType } from '../../../../../host/routerUtil';
+import { toWellFormed } from '../../../../../host/uriEncode';
 import {
   CORRECTION_TYPE_REPORT,
   FEEDBACK_TYPE_TIMELINE,
@@ -44,10 +45,10 @@ export const SCHEME_CORRECTION_SUBMIT = 'journeyCorrectionSubmit';
 
 /**
  * Percent-encoding as RFC 3986 has it: the UTF-8 bytes of the value's text with upper-case hex,
- * only letters, digits and "-", ".", "_", "~" kept as they are.
+ * only letters, digits and "-", ".", "_", "~" kept as they are; a lone surrogate goes as U+FFFD.
  */
 export function encodeStrict(value: unknown): string {
-  return encodeURIComponent(String(value)).replace(
+  return encodeURIComponent(toWellFormed(String(value))).replace(
     /[!'()*]/g,
     c => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );

@@ -141,6 +141,19 @@ describe('journey mode', () => {
     ]);
   });
 
+  test('a lone surrogate in the ids still lets the list replace the page', async () => {
+    renderPage({ bizId: 'w\uD800', patientId: '\uDC00p', platformOrigin: 'doctor' });
+    fireEvent.changeText(note(), '记录有误');
+    fireEvent.press(submitButton());
+    await advance(400);
+    expect(jumps()).toEqual([
+      [
+        'pushMissSelf',
+        'journeyCorrection?bizId=w%EF%BF%BD&platformOrigin=doctor&patientId=%EF%BF%BDp&isMissSelf=1',
+      ],
+    ]);
+  });
+
   test('after a success the form stays locked: no second submission, no second redirect', async () => {
     renderPage({ bizId: 'w1' });
     fireEvent.changeText(note(), '记录有误');
@@ -169,6 +182,28 @@ describe('journey mode', () => {
     release(OK());
     await advance(400);
     expect(addBody()).toHaveLength(1);
+  });
+
+  test.each<[string, () => FakeReply | Promise<FakeReply>]>([
+    ['a failure', () => ({ body: { success: false, code: 'E', msg: '内容过长', data: null } })],
+    ['a rejection', () => Promise.reject(new Error('offline'))],
+  ])('a tap right after %s sends again', async (_reason, failing) => {
+    addReply = failing;
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderPage({ bizId: 'w1' });
+    fireEvent.changeText(note(), '记录有误');
+    fireEvent.press(submitButton());
+    // The answer comes at once; no time passes before the retry.
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) {
+        await Promise.resolve();
+      }
+    });
+    expect(screen.getByRole('button', { name: '提交反馈' })).toBeTruthy();
+    addReply = () => OK();
+    fireEvent.press(submitButton());
+    await advance();
+    expect(addBody()).toHaveLength(2);
   });
 
   test.each<[string, () => FakeReply | Promise<FakeReply>, string]>([
