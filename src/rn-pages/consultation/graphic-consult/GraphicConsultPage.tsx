@@ -1,10 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Empty, PageWrapper, RefreshFooter } from '../../../kit';
 import { PageContentList } from '../../../kit/PageContent';
 import { scale } from '../../../kit/scale';
-import { useDidShow, useRouter } from '../../../host/hooks';
+import { useLaterShows, useRouter } from '../../../host/hooks';
 import { useSingleFlight } from '../../../host/singleFlight';
 import { usePageOverlay } from '../../../platform/framework';
 import * as graphicConsultApi from './graphicConsultApi';
@@ -168,20 +168,13 @@ export function GraphicConsultPage(props: GraphicConsultPageProps) {
   const status = routeStatus(router.params.sessionStatus);
   const overlay = usePageOverlay();
   const [store] = useState(() => new GraphicConsultStore(status, graphicConsultApi, overlay));
-  const firstShow = useRef(true);
 
   useEffect(() => {
     void store.start(status);
   }, [store, status]);
 
-  useDidShow(() => {
-    // The first show is the first display, which already loads.
-    if (firstShow.current) {
-      firstShow.current = false;
-      return;
-    }
-    void store.refreshOnShow();
-  }, router.path ?? '');
+  // The host's first show is the first display, which the start's load serves.
+  useLaterShows(() => void store.refreshOnShow(), router.path ?? '');
 
   useEffect(() => () => store.dispose(), [store]);
 

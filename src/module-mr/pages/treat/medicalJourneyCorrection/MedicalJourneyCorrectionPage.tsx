@@ -1,15 +1,11 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { sendBridgeQuietly } from '../../../../host/bridge';
-import { useDidShow, useRouter } from '../../../../host/hooks';
+import { useLaterShows, useRouter } from '../../../../host/hooks';
 import { useSingleFlight } from '../../../../host/singleFlight';
 import { PageWrapper } from '../../../../kit';
 import { buttonA11y, TAB_LIST_A11Y, tabA11y } from '../../../../kit/a11y';
-import {
-  PageContentList,
-  type PageContentListHandle,
-  type PageContentListRenderInfo,
-} from '../../../../kit/PageContent';
+import { MpScrollView, type MpScrollHandle } from '../../../../kit/ScrollView/MpScrollView';
 import { scale } from '../../../../kit/scale';
 import { usePageOverlay } from '../../../../platform/framework';
 import {
@@ -20,7 +16,7 @@ import {
 import { DoctorCorrectionCard, PatientCorrectionCard } from './components/CorrectionCards';
 import {
   buildFilterChips,
-  cardKey,
+  cardKeys,
   deriveListContext,
   resolveCorrectionKey,
   shownCorrections,
@@ -32,11 +28,14 @@ import { RouterUtils } from './utils/routerUtils';
 
 // The corrections reported on a patient's AI-organised medical record: the patient's own, or
 // a patient's as a doctor sees them (with filter chips), or those of one report picture. The
-// list is fetched anew at every show; a correction named by the route is scrolled to and
-// flashed.
+// list is fetched when the page opens and anew at every later show; a correction named by the
+// route is scrolled to (by the place its card reports) and flashed. Every card is built at
+// once, so that each reports its place.
 
 export const SCROLL_STEPS_MS = [100, 80, 120] as const;
 export const FLASH_DELAY_MS = 80;
+/** The named card stops this far below the top of the scroll area. */
+export const TARGET_TOP_GAP = 12;
 
 export interface MedicalJourneyCorrectionPageProps {
   navigation?: object;
@@ -70,6 +69,28 @@ function useTimer() {
 const isRecord = (value: unknown): value is CorrectionRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** One card in the list, reporting its top within the list under its key. */
+const CardSlot = memo(function CorrectionCardSlot({
+  item,
+  cardKey,
+  flashKey,
+  doctor,
+  onPlace,
+}: {
+  item: CorrectionRecord;
+  cardKey: string;
+  flashKey: number;
+  doctor: boolean;
+  onPlace: (key: string, y: number) => void;
+}) {
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onPlace(cardKey, event.nativeEvent.layout.y),
+    [onPlace, cardKey],
+  );
+  const Card = doctor ? DoctorCorrectionCard : PatientCorrectionCard;
+  return <Card item={item} flashKey={flashKey} onLayout={onLayout} />;
+});
+
 export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPageProps) {
   const router = useRouter(props);
   const paramsKey = JSON.stringify(router.params);
@@ -85,14 +106,14 @@ export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPage
   const [chip, setChip] = useState<ChipKey>('all');
   const [flashCounters, setFlashCounters] = useState<Record<string, number>>({});
 
-  const listRef = useRef<PageContentListHandle>(null);
+  const scrollRef = useRef<MpScrollHandle>(null);
   const alive = useRef(true);
+  const loadingNow = useRef(true);
   const scrolled = useRef(false);
-  const loadsRunning = useRef(0);
-  const loadsDone = useRef(0);
-  // The target's place (the keys of the cards up to it) when it was last scrolled to and
-  // flashed; a load that lays the cards out the same way does not do it again.
-  const settledPlace = useRef<string | null>(null);
+  // The cards' tops within the list, by card key, as reported since the latest load began.
+  const places = useRef(new Map<string, number>());
+  // Each load's number; only the latest load's answer is shown.
+  const latestLoad = useRef(0);
   const stepTimer = useTimer();
   const flashTimer = useTimer();
 
@@ -104,17 +125,18 @@ export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPage
   }, []);
 
   const load = useCallback(async () => {
-    loadsRunning.current += 1;
+    latestLoad.current += 1;
+    const thisLoad = latestLoad.current;
+    loadingNow.current = true;
     setLoading(true);
     scrolled.current = false;
+    places.current = new Map();
     setFlashCounters({});
-    listRef.current?.scrollToOffset(0, true);
+    scrollRef.current?.scrollTo({ y: 0, animated: true });
     stepTimer.cancel();
     flashTimer.cancel();
     const answer = await overlay.run(() => loadCorrectionList(context.query));
-    loadsRunning.current -= 1;
-    loadsDone.current += 1;
-    if (!alive.current || overlay.closed) {
+    if (!alive.current || overlay.closed || thisLoad !== latestLoad.current) {
       return;
     }
     setList(answer.records.filter(isRecord));
@@ -123,22 +145,24 @@ export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPage
         .showToast({ title: answer.msg || '加载失败', icon: 'none' })
         .catch(() => undefined);
     }
+    loadingNow.current = false;
     setLoading(false);
   }, [context, overlay, stepTimer, flashTimer]);
 
-  useDidShow(() => {
-    // The host's first show comes while the page's own first load runs: that load serves it.
-    if (loadsDone.current === 0 && loadsRunning.current > 0) {
-      return;
-    }
+  // The mount's load serves the first display; the host's later shows load again.
+  useEffect(() => {
     void load();
-  }, router.path ?? '');
+    // Once, when the page mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useLaterShows(() => void load(), router.path ?? '');
 
   const chips = useMemo(() => buildFilterChips(list), [list]);
   const shown = useMemo(
     () => shownCorrections(list, doctorView && !pictureScoped, chip),
     [list, doctorView, pictureScoped, chip],
   );
+  const keys = useMemo(() => cardKeys(shown), [shown]);
 
   // A list that holds the target shows it: the doctor's chip goes back to "all".
   useEffect(() => {
@@ -147,52 +171,54 @@ export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPage
     }
   }, [list, doctorView, target]);
 
-  useEffect(() => {
-    if (target === '' || loading || scrolled.current) {
-      return;
-    }
-    const index = shown.findIndex(r => resolveCorrectionKey(r) === target);
-    if (index < 0) {
-      return;
-    }
-    const place = shown
-      .slice(0, index + 1)
-      .map((r, i) => cardKey(r, i))
-      .join('\n');
-    if (place === settledPlace.current) {
-      return;
-    }
-    scrolled.current = true;
-    const scroll = () => listRef.current?.scrollToIndex(index, { animated: true, viewPosition: 0 });
-    const [first, second, third] = SCROLL_STEPS_MS;
-    stepTimer.start(first, () => {
-      scroll();
-      stepTimer.start(second, () => {
+  /** Scrolls the target's card (whose top is at `y`) into view, then flashes it; once a load. */
+  const scrollToTarget = useCallback(
+    (y: number) => {
+      if (scrolled.current || !Number.isFinite(y) || y < 0) {
+        return;
+      }
+      scrolled.current = true;
+      const offset = Math.max(0, y - TARGET_TOP_GAP);
+      const scroll = () => scrollRef.current?.scrollTo({ y: offset, animated: true });
+      const [first, second, third] = SCROLL_STEPS_MS;
+      stepTimer.start(first, () => {
         scroll();
-        stepTimer.start(third, () => {
+        stepTimer.start(second, () => {
           scroll();
-          flashTimer.start(FLASH_DELAY_MS, () => {
-            settledPlace.current = place;
-            setFlashCounters(counters => ({ ...counters, [target]: (counters[target] ?? 0) + 1 }));
+          stepTimer.start(third, () => {
+            scroll();
+            flashTimer.start(FLASH_DELAY_MS, () => {
+              setFlashCounters(counters => ({
+                ...counters,
+                [target]: (counters[target] ?? 0) + 1,
+              }));
+            });
           });
         });
       });
-    });
-  }, [target, loading, shown, stepTimer, flashTimer]);
-
-  const renderItem = useCallback(
-    ({ item, index }: PageContentListRenderInfo<CorrectionRecord>) => {
-      const key = cardKey(item, index);
-      const flashKey = key === target ? (flashCounters[key] ?? 0) : 0;
-      const Card = doctorView ? DoctorCorrectionCard : PatientCorrectionCard;
-      return (
-        <View style={styles.row}>
-          <Card item={item} flashKey={flashKey} />
-        </View>
-      );
     },
-    [doctorView, target, flashCounters],
+    [target, stepTimer, flashTimer],
   );
+
+  const onPlace = useCallback(
+    (key: string, y: number) => {
+      if (!Number.isFinite(y)) {
+        return;
+      }
+      places.current.set(key, y);
+      if (key === target && !loadingNow.current) {
+        scrollToTarget(y);
+      }
+    },
+    [target, scrollToTarget],
+  );
+
+  useEffect(() => {
+    const y = places.current.get(target);
+    if (target !== '' && !loading && y !== undefined) {
+      scrollToTarget(y);
+    }
+  }, [target, loading, shown, chip, scrollToTarget]);
 
   const onContinue = useSingleFlight(
     () => {
@@ -209,14 +235,15 @@ export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPage
   );
 
   const showFooter = !pictureScoped;
-  const empty = loading ? null : (
-    <View style={styles.empty} testID="correction-empty">
-      <Text style={styles.emptyText}>暂无反馈记录</Text>
-      {!doctorView && showFooter ? (
-        <Text style={styles.emptyHint}>如发现病历或就医旅程信息有误，可点击下方按钮反馈~</Text>
-      ) : null}
-    </View>
-  );
+  const empty =
+    !loading && shown.length === 0 ? (
+      <View style={styles.empty} testID="correction-empty">
+        <Text style={styles.emptyText}>暂无反馈记录</Text>
+        {!doctorView && showFooter ? (
+          <Text style={styles.emptyHint}>如发现病历或就医旅程信息有误，可点击下方按钮反馈~</Text>
+        ) : null}
+      </View>
+    ) : null;
 
   return (
     <PageWrapper backgroundColor={PAGE_BACKGROUND} safeBottom={false}>
@@ -242,16 +269,31 @@ export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPage
           </View>
         ) : null}
         <View style={styles.listArea}>
-          <PageContentList
-            ref={listRef}
-            data={shown}
-            keyExtractor={cardKey}
-            renderItem={renderItem}
-            extraData={flashCounters}
-            empty={empty}
-            footer={<View style={styles.listEnd} />}
+          <MpScrollView
+            ref={scrollRef}
+            scrollY
+            showScrollbar={false}
+            style={styles.scroll}
             testID="correction-list"
-          />
+          >
+            {empty}
+            <View style={styles.cards}>
+              {shown.map((item, index) => {
+                const key = keys[index]!;
+                return (
+                  <CardSlot
+                    key={key}
+                    item={item}
+                    cardKey={key}
+                    flashKey={key === target ? (flashCounters[key] ?? 0) : 0}
+                    doctor={doctorView}
+                    onPlace={onPlace}
+                  />
+                );
+              })}
+            </View>
+            <View style={styles.listEnd} />
+          </MpScrollView>
         </View>
         {showFooter ? (
           <View style={[styles.footer, { paddingBottom: footerBottom }]}>
@@ -296,8 +338,9 @@ const styles = StyleSheet.create({
   chipText: { fontSize: scale(13), lineHeight: scale(20), color: '#1c2129' },
   chipTextSelected: { color: '#1677ff', fontWeight: '500' },
   listArea: { flex: 1, minHeight: 0 },
-  // Each row keeps 12 above its card, so a row scrolled to the top shows its card 12 below it.
-  row: { paddingTop: 12, paddingHorizontal: scale(16) },
+  scroll: { flex: 1 },
+  // The cards' tops are reported within this box, which starts at the top of the content.
+  cards: { paddingHorizontal: scale(16) },
   listEnd: { height: scale(16) },
   empty: { alignItems: 'center', paddingTop: scale(120), paddingHorizontal: scale(24) },
   emptyText: { fontSize: scale(14), lineHeight: scale(20), color: '#8c949e' },

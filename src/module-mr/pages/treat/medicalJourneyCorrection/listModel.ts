@@ -80,6 +80,24 @@ export function cardKey(record: CorrectionRecord, index: number): string {
   return resolveCorrectionKey(record) || String(index);
 }
 
+/**
+ * The keys of the shown cards, one each and all different: a correction's id the first time
+ * it comes (so the named card keeps it), then the id with its position; a card without an id
+ * goes by its position, marked so that it meets no id.
+ */
+export function cardKeys(list: readonly CorrectionRecord[]): string[] {
+  const seen = new Set<string>();
+  return list.map((record, index) => {
+    const id = resolveCorrectionKey(record);
+    let key = id !== '' ? id : `#${index}`;
+    while (seen.has(key)) {
+      key = `${key}#${index}`;
+    }
+    seen.add(key);
+    return key;
+  });
+}
+
 export function resolvePictureThumbUrl(record: CorrectionRecord | null | undefined): string {
   const pictures = Array.isArray(record?.picInfos) ? record.picInfos : [];
   return resolvePictureUrl(pictures[0]);

@@ -263,14 +263,20 @@ describe('ongoing sessions', () => {
     expect(cellRenders).not.toHaveBeenCalled();
   });
 
-  test('the host showing the page again refreshes; the first show does not', async () => {
+  test("one load per open: the host's first show after the load asks nothing; hide and show refresh once", async () => {
     await openPage();
-    expect(listRequests()).toHaveLength(1);
     emitHostEvent('RNViewDidShow', { router: `/${ROUTE}` });
     await settle();
+    expect(listRequests()).toHaveLength(1);
+    expect(statsRequests()).toHaveLength(1);
+    // Past the show hook's pause.
+    await act(() => new Promise<void>(resolve => setTimeout(() => resolve(), 250)));
+    emitHostEvent('RNViewDidHide', { router: `/${ROUTE}` });
+    emitHostEvent('RNViewDidShow', { router: `/${ROUTE}` });
     emitHostEvent('RNViewDidShow', { router: 'rn-pages/other/index' });
     await settle();
     expect(listRequests()).toHaveLength(2);
+    expect(statsRequests()).toHaveLength(2);
   });
 
   test("the host's show of the page it opens, during the first load, asks for nothing more", async () => {

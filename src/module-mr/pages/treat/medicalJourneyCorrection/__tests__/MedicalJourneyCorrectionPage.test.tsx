@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList } from 'react-native';
+import { Animated, ScrollView } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { mp, OverlayHost } from '../../../../../platform/framework';
 import type { HttpExchange } from '../../../../../platform/framework/request';
@@ -66,6 +66,8 @@ async function advance(ms = 0) {
     await act(() => jest.advanceTimersByTimeAsync(ms));
   }
 }
+/** The host's first show of the page, which comes once the page is drawn. */
+const firstShow = () => emitHostEvent('RNViewDidShow', { router: ROUTE });
 const listBodies = () => exchanges.map(e => JSON.parse(e.body ?? '') as Record<string, unknown>);
 const jumps = () => bridgeCalls().filter(([m]) => m !== 'requestHosts' && m !== 'requestHeader');
 const tags = () =>
@@ -211,16 +213,38 @@ describe('views', () => {
             operatorJobTitle: odd,
             picInfos: [{ fullUrl: odd, url: 'https://p/o.png' }],
           },
+          { feedbackId: 'o3', feedbackType: 'MR_DATA', gmtCreate: odd, groupDate: odd },
+          { feedbackId: 'o4', feedbackType: 'MR_TIMELINE', gmtCreate: [2024] },
         ]);
       renderPage(params);
       await advance();
-      expect(screen.getAllByTestId('correction-card')).toHaveLength(2);
+      expect(screen.getAllByTestId('correction-card')).toHaveLength(4);
       expect(screen.queryByText(/object Object|^1$/)).toBeNull();
       for (const picture of screen.queryAllByLabelText('报告图片')) {
         expect(picture.props.source).toEqual({ uri: 'https://p/o.png' });
       }
     },
   );
+
+  test('repeated ids and a position that equals an id: keys stay unique, every card shows once', async () => {
+    const error = jest.spyOn(console, 'error');
+    reply = () =>
+      records([
+        { feedbackId: 'a', feedbackType: 'MR_TIMELINE', feedbackContent: '一' },
+        { feedbackId: 'a', feedbackType: 'MR_TIMELINE', feedbackContent: '二' },
+        { feedbackType: 'MR_TIMELINE', feedbackContent: '三' },
+        { id: 2, feedbackType: 'MR_TIMELINE', feedbackContent: '四' },
+        { feedbackId: '', id: 2, feedbackType: 'MR_TIMELINE', feedbackContent: '五' },
+      ]);
+    renderPage({});
+    await advance();
+    expect(
+      screen
+        .getAllByTestId('correction-card')
+        .map(card => within(card).getByText(/^.$/).props.children as string),
+    ).toEqual(['一', '二', '三', '四', '五']);
+    expect(error.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
 
   test('picture scope: the picture\u2019s corrections alone, no chips, no footer', async () => {
     renderPage({
@@ -296,11 +320,61 @@ describe('loading', () => {
     expect(screen.getAllByTestId('correction-card')).toHaveLength(1);
   });
 
+  test.each([
+    ['while the first load runs', false],
+    ['after the first load has ended', true],
+  ])(
+    "one request per open: the host's first show, %s, is served by it; hide and show load once more",
+    async (_when, loadEndsFirst) => {
+      reply = () => records(THREE);
+      renderPage({ patientId: 'p1' });
+      if (loadEndsFirst) {
+        await advance(1000);
+      }
+      firstShow();
+      await advance(1000);
+      expect(exchanges).toHaveLength(1);
+      emitHostEvent('RNViewDidHide', { router: ROUTE });
+      emitHostEvent('RNViewDidShow', { router: ROUTE });
+      await advance();
+      expect(exchanges).toHaveLength(2);
+    },
+  );
+
+  test('a later show loads although the first load never ended', async () => {
+    reply = () => new Promise<FakeReply>(() => undefined);
+    renderPage({});
+    firstShow();
+    await advance(300);
+    reply = () => records(THREE);
+    emitHostEvent('RNViewDidShow', { router: ROUTE });
+    await advance();
+    expect(exchanges).toHaveLength(2);
+    expect(screen.getAllByTestId('correction-card')).toHaveLength(3);
+  });
+
+  test('the latest load wins: an older answer arriving last is dropped', async () => {
+    const releases: Array<(r: FakeReply) => void> = [];
+    reply = () => new Promise<FakeReply>(resolve => releases.push(resolve));
+    renderPage({});
+    firstShow();
+    await advance(300);
+    emitHostEvent('RNViewDidShow', { router: ROUTE });
+    await advance(300);
+    expect(releases).toHaveLength(2);
+    releases[1]!(records([THREE[0]]));
+    await advance();
+    releases[0]!(records(THREE));
+    await advance();
+    expect(screen.getAllByTestId('correction-card')).toHaveLength(1);
+  });
+
   test('the previous cards stay while a reload runs', async () => {
     let release: (r: FakeReply) => void = () => undefined;
     reply = () => records(THREE);
     renderPage({});
     await advance();
+    firstShow();
     reply = () => new Promise(resolve => (release = resolve));
     await advance(300);
     emitHostEvent('RNViewDidShow', { router: ROUTE });
@@ -314,66 +388,117 @@ describe('loading', () => {
 });
 
 describe('scroll to a named correction and flash it', () => {
-  const FIVE = Array.from({ length: 8 }, (_, i) => ({
-    feedbackId: `f${i}`,
-    feedbackType: 'MR_TIMELINE',
-    feedbackContent: `第 ${i} 条`,
-  }));
+  const list = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      feedbackId: `f${i}`,
+      feedbackType: 'MR_TIMELINE',
+      feedbackContent: `第 ${i} 条`,
+    }));
+  const CARD_STEP = 110;
+  // The toolkit's stand-in scroll view shares one `scrollTo` mock between its instances.
+  beforeEach(() => jest.clearAllMocks());
 
-  test('the fifth card: three scrolls, then the flash 380 ms after the start; a same reload does neither', async () => {
-    const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
-    const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
-    reply = () => records(FIVE);
-    renderPage({ feedbackId: 'f4' });
+  const listScroller = () =>
+    screen.UNSAFE_getAllByType(ScrollView).find(v => v.props.testID === 'correction-list')
+      ?.instance as { scrollTo: jest.Mock };
+  /** The scroll area's own scrolls, other than the return to the top at each load. */
+  const targetScrolls = () =>
+    (listScroller().scrollTo.mock.calls as Array<[{ y: number }]>).filter(([to]) => to.y !== 0);
+  /** Each card reports its place, as the toolkit does once it has laid the cards out. */
+  const layOut = () =>
+    screen.getAllByTestId('correction-card').forEach((card, i) =>
+      fireEvent(card, 'layout', {
+        nativeEvent: { layout: { x: 16, y: 12 + i * CARD_STEP, width: 343, height: 98 } },
+      }),
+    );
+
+  test('the last of 30 cards: every card is built, the area goes to its reported top, then it flashes', async () => {
+    reply = () => records(list(30));
+    renderPage({ feedbackId: 'f29' });
     await advance();
-    expect(toIndex).not.toHaveBeenCalled();
-    await advance(100);
-    expect(toIndex).toHaveBeenCalledTimes(1);
-    expect(toIndex).toHaveBeenLastCalledWith({ index: 4, animated: true, viewPosition: 0 });
-    await advance(80);
-    expect(toIndex).toHaveBeenCalledTimes(2);
-    await advance(120);
-    expect(toIndex).toHaveBeenCalledTimes(3);
-    expect(flashKeys(PatientCorrectionCard)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
-    await advance(79);
-    expect(flashKeys(PatientCorrectionCard)[4]).toBe(0);
+    expect(screen.getAllByTestId('correction-card')).toHaveLength(30);
+    expect(screen.getByTestId('correction-list').props.showsVerticalScrollIndicator).toBe(false);
+    layOut();
+    const top = 12 + 29 * CARD_STEP;
+    await advance(99);
+    expect(targetScrolls()).toEqual([]);
     await advance(1);
-    expect(flashKeys(PatientCorrectionCard)).toEqual([0, 0, 0, 0, 1, 0, 0, 0]);
+    expect(targetScrolls()).toEqual([[{ x: 0, y: top - 12, animated: true }]]);
+    await advance(80);
+    expect(targetScrolls()).toHaveLength(2);
+    await advance(120);
+    expect(targetScrolls()).toHaveLength(3);
+    expect(flashKeys(PatientCorrectionCard).every(k => k === 0)).toBe(true);
+    await advance(79);
+    expect(flashKeys(PatientCorrectionCard)[29]).toBe(0);
+    await advance(1);
+    expect(flashKeys(PatientCorrectionCard)).toEqual([...Array<number>(29).fill(0), 1]);
+  });
 
-    // A later show with the same cards returns to the top and neither scrolls nor flashes.
-    toOffset.mockClear();
+  test('a later show with the same cards returns to the top and neither scrolls nor flashes', async () => {
+    reply = () => records(list(8));
+    renderPage({ feedbackId: 'f4' });
+    firstShow();
+    await advance();
+    layOut();
+    await advance(1000);
+    expect(targetScrolls()).toHaveLength(3);
+    expect(flashKeys(PatientCorrectionCard)[4]).toBe(1);
+
     emitHostEvent('RNViewDidShow', { router: ROUTE });
     await advance(1000);
-    expect(toOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
-    expect(toIndex).toHaveBeenCalledTimes(3);
+    expect(exchanges).toHaveLength(2);
+    expect(targetScrolls()).toHaveLength(3);
     expect(flashKeys(PatientCorrectionCard)[4]).toBe(0);
+  });
+
+  test('a card that starts within 12 of the top is scrolled to 0', async () => {
+    reply = () => records(list(3));
+    renderPage({ feedbackId: 'f0' });
+    await advance();
+    const scrollTo = listScroller().scrollTo;
+    scrollTo.mockClear();
+    layOut();
+    await advance(1000);
+    expect(scrollTo.mock.calls).toEqual([
+      [{ x: 0, y: 0, animated: true }],
+      [{ x: 0, y: 0, animated: true }],
+      [{ x: 0, y: 0, animated: true }],
+    ]);
+    expect(flashKeys(PatientCorrectionCard)[0]).toBe(1);
   });
 
   test('a target missing from the list neither scrolls nor flashes', async () => {
-    const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
-    reply = () => records(FIVE);
+    reply = () => records(list(8));
     renderPage({ feedbackId: 'nope' });
+    await advance();
+    layOut();
     await advance(1000);
-    expect(toIndex).not.toHaveBeenCalled();
+    expect(targetScrolls()).toEqual([]);
     expect(flashKeys(PatientCorrectionCard).every(k => k === 0)).toBe(true);
   });
 
-  test('a show while the sequence runs starts it again once the list is back', async () => {
-    const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
-    reply = () => records(FIVE);
+  test('a show while the sequence runs starts it again once the cards report anew', async () => {
+    reply = () => records(list(8));
     renderPage({ feedbackId: 'f2' });
+    firstShow();
+    await advance();
+    layOut();
     await advance(250);
     emitHostEvent('RNViewDidShow', { router: ROUTE });
     await advance();
+    layOut();
     await advance(1000);
-    expect(toIndex.mock.calls.length).toBeGreaterThanOrEqual(3);
+    expect(targetScrolls().length).toBeGreaterThanOrEqual(3);
     expect(flashKeys(PatientCorrectionCard)[2]).toBe(1);
   });
 
   test('the doctor view goes back to "all" to show the target', async () => {
-    jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
     reply = () => records(THREE);
     renderPage({ platformOrigin: 'doctor', feedbackId: 'd1' });
+    firstShow();
+    await advance();
+    layOut();
     await advance(1000);
     expect(flashKeys(DoctorCorrectionCard)).toEqual([0, 0, 1]);
     fireEvent.press(screen.getByRole('tab', { name: '病程轴 1' }));
@@ -386,13 +511,29 @@ describe('scroll to a named correction and flash it', () => {
   });
 
   test('leaving the page cancels the sequence', async () => {
-    const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
-    reply = () => records(FIVE);
+    reply = () => records(list(8));
     const view = renderPage({ feedbackId: 'f4' });
+    await advance();
+    layOut();
     await advance(150);
+    const scrollTo = listScroller().scrollTo;
     view.unmount();
     await advance(1000);
-    expect(toIndex).toHaveBeenCalledTimes(1);
+    const calls = scrollTo.mock.calls as Array<[{ y: number }]>;
+    expect(calls.filter(([to]) => to.y !== 0)).toHaveLength(1);
+  });
+});
+
+describe('the flash of a card', () => {
+  test.each([
+    ['a card that mounts with its flash asked for flashes', 1, 4],
+    ['a card that mounts at rest does not', 0, 0],
+  ])('%s', (_case, flashKey, steps) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<PatientCorrectionCard item={{ feedbackId: 'x' }} flashKey={flashKey} />);
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual(
+      [1, 0, 1, 0].slice(0, steps),
+    );
   });
 });
 

@@ -62,7 +62,8 @@ function FlashLayer({
 }
 
 function patientTime(gmtCreate: unknown): string {
-  return gmtCreate !== undefined && gmtCreate !== null && gmtCreate !== '' && gmtCreate !== 0
+  return (typeof gmtCreate === 'string' && gmtCreate !== '') ||
+    (typeof gmtCreate === 'number' && gmtCreate !== 0)
     ? formatApiDateTimeForDisclaimer(String(gmtCreate))
     : '';
 }
@@ -189,7 +190,8 @@ export const DoctorCorrectionCard = memo(function DoctorCard({
 });
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', padding: scale(14) },
+  // 12 above each card, in layout units: a card scrolled to stops 12 below the top.
+  card: { overflow: 'hidden', padding: scale(14), marginTop: 12 },
   patientCard: { backgroundColor: PATIENT_CARD, borderRadius: 12 },
   patientShape: { borderRadius: 12 },
   doctorCard: {
@@ -200,9 +202,22 @@ const styles = StyleSheet.create({
   },
   doctorShape: { borderRadius: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tag: { borderRadius: scale(4), paddingHorizontal: scale(6), paddingVertical: scale(2) },
+  tag: {
+    flexShrink: 0,
+    borderRadius: scale(4),
+    paddingHorizontal: scale(6),
+    paddingVertical: scale(2),
+  },
   tagText: { fontSize: scale(12), lineHeight: scale(17) },
-  time: { fontSize: scale(12), lineHeight: scale(17), color: '#8c949e' },
+  // The time wraps rather than run out of the card when the text is large.
+  time: {
+    flexShrink: 1,
+    marginLeft: scale(8),
+    textAlign: 'right',
+    fontSize: scale(12),
+    lineHeight: scale(17),
+    color: '#8c949e',
+  },
   content: {
     fontSize: scale(14),
     lineHeight: scale(21),
@@ -225,7 +240,7 @@ const styles = StyleSheet.create({
   // The tag and the operator take what the time leaves, and keep clear of it as it grows.
   doctorLead: {
     flex: 1,
-    minWidth: 0,
+    minWidth: '40%',
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: scale(8),
@@ -237,7 +252,7 @@ const styles = StyleSheet.create({
     color: '#4e5969',
     marginLeft: scale(6),
   },
-  doctorTime: { flexShrink: 0, minWidth: scale(100), textAlign: 'right' },
+  doctorTime: { minWidth: scale(100) },
   source: { fontSize: scale(12), lineHeight: scale(17), color: '#8c949e', marginTop: scale(4) },
   doctorBody: { flexDirection: 'row', marginTop: scale(10) },
   doctorThumb: {

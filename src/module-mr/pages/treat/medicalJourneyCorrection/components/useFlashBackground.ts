@@ -17,8 +17,8 @@ export function useFlashBackground(
   baseColor: string,
 ): Animated.AnimatedInterpolation<string> {
   const [value] = useState(() => new Animated.Value(0));
-  // The key a card mounts with is no change: a card drawn again later does not flash anew.
-  const seen = useRef(flashKey);
+  // A card that mounts with a flash already asked for flashes.
+  const seen = useRef(0);
 
   useEffect(() => {
     if (flashKey === seen.current) {

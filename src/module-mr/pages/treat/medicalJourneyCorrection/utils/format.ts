@@ -34,8 +34,15 @@ export function formatReportDate(value: unknown, withTime = false): string {
   return formatValidDate(value, withTime) ?? String(value);
 }
 
-/** A correction's date for the list: "未知" for no date, the value's text when it is no date. */
+/**
+ * A correction's date for the list: "未知" for no date, the value's text when it is no date,
+ * nothing for a record or a list.
+ */
 export function formatCorrectionDate(value: unknown, withTime = false): string {
+  // A record or a list where a date belongs is no date to show.
+  if (typeof value === 'object' && value !== null) {
+    return '';
+  }
   if (!value || value === NO_DATE) {
     return '未知';
   }
