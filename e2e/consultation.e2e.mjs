@@ -8,6 +8,7 @@ import {
   openRoute,
   pageTest,
   screenshot,
+  topLayer,
   waitForBridgeCalls,
 } from './harness.mjs';
 
@@ -128,6 +129,26 @@ describe('ongoing sessions', () => {
         c => JSON.stringify(c).includes('loginToken') && c.method !== 'requestHeader',
       ),
     );
+  });
+});
+
+describe('loads', () => {
+  pageTest('one load per open; back from the chat loads once more', async page => {
+    const seen = watchRequests(page);
+    const layer = await openRoute(page, ROUTE, {});
+    await waitForCount(cells(layer), 20);
+    // The host's first show came once the page was drawn: the open's one load serves it.
+    await page.waitForTimeout(500);
+    assert.equal(seen.list.length, 1, 'one list request for one open');
+    assert.equal(seen.stats.length, 1, 'one statistics request for one open');
+
+    await cells(layer).first().click();
+    await waitForBridgeCalls(page, 'schemeMethods');
+    await topLayer(page).getByRole('button', { name: 'host back' }).click();
+    await page.waitForFunction(() => (globalThis.__hostStack ?? []).length === 1);
+    await page.waitForTimeout(500);
+    assert.equal(seen.list.length, 2, 'the return loads the list once');
+    assert.equal(seen.stats.length, 2);
   });
 });
 

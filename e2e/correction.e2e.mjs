@@ -32,8 +32,8 @@ async function corrections() {
 }
 
 /**
- * Waits until the card holding `text` is on screen and its flash layer has left the card's own
- * colour (white) for the flash colour at least once.
+ * Waits until the card holding `text` is on screen (within 1.5 s of its flash) and its flash
+ * layer has left the card's own colour (white) for the flash colour at least once.
  */
 async function waitForFlash(page, layer, text) {
   const card = layer.getByTestId('correction-card').filter({ hasText: text });
@@ -48,10 +48,18 @@ async function waitForFlash(page, layer, text) {
     flash,
     { timeout: 5000, polling: 20 },
   );
-  const box = await card.boundingBox();
-  const area = await layer.getByTestId('correction-list').boundingBox();
-  assert.ok(box && area, 'the card and the list are laid out');
-  assert.ok(box.y >= area.y && box.y + 1 < area.y + area.height, 'the card is on screen');
+  // A long way down, the animated scroll may still be running as the flash starts.
+  const onScreen = async () => {
+    const box = await card.boundingBox();
+    const area = await layer.getByTestId('correction-list').boundingBox();
+    assert.ok(box && area, 'the card and the list are laid out');
+    return box.y >= area.y && box.y + 1 < area.y + area.height;
+  };
+  const until = Date.now() + 1500;
+  while (!(await onScreen()) && Date.now() < until) {
+    await page.waitForTimeout(50);
+  }
+  assert.ok(await onScreen(), 'the card is on screen');
 }
 
 describe('the correction submit page', () => {
@@ -161,6 +169,28 @@ describe('the correction list', () => {
     await layer.getByText('病程轴', { exact: true }).first().waitFor();
     assert.equal(await layer.getByText('报告图片', { exact: true }).count(), 0, 'no report card');
   });
+
+  pageTest(
+    'a long list: the last of 200 cards is scrolled into view and flashes; one request',
+    async page => {
+      let listRequests = 0;
+      page.on('request', request => {
+        if (new URL(request.url()).pathname.endsWith('/mr/data/feedback/page')) {
+          listRequests += 1;
+        }
+      });
+      const layer = await openRoute(page, LIST, {
+        patientId: 'demo-patient-long',
+        feedbackId: 'fb-long-200',
+      });
+      await waitForFlash(page, layer, '第 200 条：复查记录的日期有误，请核对。');
+      assert.equal(await layer.getByTestId('correction-card').count(), 200, 'every card is built');
+      await screenshot(page, 'correction-long-list');
+      // The host's first show came once the page was drawn: the open's one load serves it.
+      await page.waitForTimeout(500);
+      assert.equal(listRequests, 1, 'one list request for one open');
+    },
+  );
 
   pageTest('a failed load keeps the empty block and says so', async page => {
     // This browser only: the gateway answers every business path with a failure.

@@ -120,6 +120,18 @@ const corrections = [
   action: i % 3 === 1 ? '医生工作台' : '病历夹',
 }));
 
+// A patient with a long history of journey corrections, for trying the scroll to one far
+// down: "fb-long-200", the oldest, comes last.
+const LONG_LIST_PATIENT = 'demo-patient-long';
+const longList = Array.from({ length: 200 }, (_, i) => ({
+  feedbackId: `fb-long-${i + 1}`,
+  feedbackType: 'MR_TIMELINE',
+  feedbackContent: `第 ${i + 1} 条：复查记录的日期有误，请核对。`,
+  gmtCreate: at(i + 1, 9 + (i % 8), (i * 7) % 60),
+  questionTypes: [],
+  action: '病历夹',
+}));
+
 function questionNames(codes) {
   return (Array.isArray(codes) ? codes : [])
     .map(code => QUESTION_TYPES.find(t => t.code === code)?.value)
@@ -160,7 +172,8 @@ function answerRecord(ctx, entry, doctorSide) {
 function listAnswer(ctx, doctorSide) {
   const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
   const pageSize = Math.min(Number(body.pageSize) || 20, 500);
-  const chosen = corrections.filter(entry => {
+  const stored = body.patientId === LONG_LIST_PATIENT ? longList : corrections;
+  const chosen = stored.filter(entry => {
     if (body.feedbackType && body.feedbackType !== entry.feedbackType) {
       return false;
     }
