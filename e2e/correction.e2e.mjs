@@ -13,6 +13,7 @@ import {
   topLayer,
   waitForBridgeCalls,
 } from './harness.mjs';
+import { scaleText, textProblems } from './textSize.mjs';
 
 const LIST = 'module-mr/pages/treat/medicalJourneyCorrection/index';
 const SUBMIT = 'module-mr/pages/treat/medicalJourneyCorrection/submit/index';
@@ -191,6 +192,39 @@ describe('the correction list', () => {
       assert.equal(listRequests, 1, 'one list request for one open');
     },
   );
+
+  for (const [view, params] of [
+    ['patient', { patientId: PATIENT }],
+    ['doctor', { platformOrigin: 'doctor', patientId: PATIENT }],
+  ]) {
+    pageTest(`at twice the text size no ${view} card cuts a text`, async page => {
+      const layer = await openRoute(page, LIST, params);
+      const cards = layer.getByTestId('correction-card');
+      await cards.nth(5).waitFor();
+      assert.deepEqual(await textProblems(cards), [], 'at the design size');
+      await scaleText(layer, 2);
+      assert.deepEqual(await textProblems(cards), []);
+      await screenshot(page, `correction-${view}-list-2x`);
+      // The card clips what leaves it: each card's time must stay whole inside it.
+      const cutTimes = await cards.evaluateAll(nodes =>
+        nodes.flatMap(card => {
+          const edge = card.getBoundingClientRect();
+          return [...card.querySelectorAll('*')]
+            .filter(
+              el =>
+                el.children.length === 0 &&
+                /^(\d{4}-\d{2}-\d{2} |\d{4}年|未知$)/.test(el.textContent),
+            )
+            .filter(el => {
+              const box = el.getBoundingClientRect();
+              return box.right > edge.right + 1 || el.scrollWidth > el.clientWidth + 1;
+            })
+            .map(el => el.textContent);
+        }),
+      );
+      assert.deepEqual(cutTimes, [], 'no time runs out of its card');
+    });
+  }
 
   pageTest('a failed load keeps the empty block and says so', async page => {
     // This browser only: the gateway answers every business path with a failure.

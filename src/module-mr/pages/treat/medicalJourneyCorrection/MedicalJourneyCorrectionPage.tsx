@@ -104,7 +104,9 @@ export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPage
   const [loading, setLoading] = useState(true);
   const [list, setList] = useState<CorrectionRecord[]>([]);
   const [chip, setChip] = useState<ChipKey>('all');
-  const [flashCounters, setFlashCounters] = useState<Record<string, number>>({});
+  // How often the named card has been flashed since the latest load began; only it flashes, so
+  // one count serves (and no id from outside becomes an object key).
+  const [flashCount, setFlashCount] = useState(0);
 
   const scrollRef = useRef<MpScrollHandle>(null);
   const alive = useRef(true);
@@ -131,7 +133,7 @@ export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPage
     setLoading(true);
     scrolled.current = false;
     places.current = new Map();
-    setFlashCounters({});
+    setFlashCount(0);
     scrollRef.current?.scrollTo({ y: 0, animated: true });
     stepTimer.cancel();
     flashTimer.cancel();
@@ -188,16 +190,13 @@ export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPage
           stepTimer.start(third, () => {
             scroll();
             flashTimer.start(FLASH_DELAY_MS, () => {
-              setFlashCounters(counters => ({
-                ...counters,
-                [target]: (counters[target] ?? 0) + 1,
-              }));
+              setFlashCount(count => count + 1);
             });
           });
         });
       });
     },
-    [target, stepTimer, flashTimer],
+    [stepTimer, flashTimer],
   );
 
   const onPlace = useCallback(
@@ -285,7 +284,7 @@ export function MedicalJourneyCorrectionPage(props: MedicalJourneyCorrectionPage
                     key={key}
                     item={item}
                     cardKey={key}
-                    flashKey={key === target ? (flashCounters[key] ?? 0) : 0}
+                    flashKey={key === target ? flashCount : 0}
                     doctor={doctorView}
                     onPlace={onPlace}
                   />

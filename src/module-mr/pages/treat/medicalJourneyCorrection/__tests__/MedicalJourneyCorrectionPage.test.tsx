@@ -468,6 +468,18 @@ describe('scroll to a named correction and flash it', () => {
     expect(flashKeys(PatientCorrectionCard)[0]).toBe(1);
   });
 
+  test.each(['constructor', '__proto__', 'toString'])(
+    'a correction whose id is "%s" is flashed like any other',
+    async id => {
+      reply = () => records([...list(2), { feedbackId: id, feedbackType: 'MR_TIMELINE' }]);
+      renderPage({ feedbackId: id });
+      await advance();
+      layOut();
+      await advance(1000);
+      expect(flashKeys(PatientCorrectionCard)).toEqual([0, 0, 1]);
+    },
+  );
+
   test('a target missing from the list neither scrolls nor flashes', async () => {
     reply = () => records(list(8));
     renderPage({ feedbackId: 'nope' });
