@@ -75,11 +75,6 @@ export function resolveCorrectionKey(record: CorrectionRecord | null | undefined
   return '';
 }
 
-/** A card's key: its correction's id, else its position in the shown list. */
-export function cardKey(record: CorrectionRecord, index: number): string {
-  return resolveCorrectionKey(record) || String(index);
-}
-
 /**
  * The keys of the shown cards, one each and all different: a correction's id the first time
  * it comes (so the named card keeps it), then the id with its position; a card without an id

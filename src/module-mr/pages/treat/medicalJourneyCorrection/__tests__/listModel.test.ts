@@ -1,5 +1,6 @@
 import {
   buildFilterChips,
+  cardKeys,
   deriveListContext,
   formatCurrentClassification,
   parseCorrectionExtInfo,
@@ -164,5 +165,28 @@ describe('chips and the shown list', () => {
     expect(ids('timeline')).toEqual([1]);
     expect(ids('picture')).toEqual([2, 3]);
     expect(ids('picture', false)).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('card keys', () => {
+  test.each<[string, CorrectionRecord[], string[]]>([
+    ['ids as they are', [{ feedbackId: 'a' }, { id: 7 }], ['a', '7']],
+    [
+      'a repeated id keeps it the first time',
+      [{ feedbackId: 'a' }, { feedbackId: 'a' }],
+      ['a', 'a#1'],
+    ],
+    [
+      'a card without an id meets no id equal to its position',
+      [{ id: 1 }, {}, { id: '#1' }],
+      ['1', '#1', '#1#2'],
+    ],
+    [
+      'the same id three times',
+      [{ id: 'x' }, { id: 'x' }, { feedbackId: 'x' }],
+      ['x', 'x#1', 'x#2'],
+    ],
+  ])('%s', (_case, list, keys) => {
+    expect(cardKeys(list)).toEqual(keys);
   });
 });
