@@ -35,8 +35,6 @@ export interface MpScrollViewProps {
   onScroll?: (event: MpScrollEvent) => void;
   onScrollToLower?: (event: MpReachEndEvent) => void;
   onTouchMove?: (event: GestureResponderEvent) => void;
-  /** Draws the scroll bar; true by default. */
-  showScrollbar?: boolean;
   testID?: string;
   ref?: React.Ref<MpScrollHandle>;
 }
@@ -57,7 +55,6 @@ export function MpScrollView({
   onScroll,
   onScrollToLower,
   onTouchMove,
-  showScrollbar = true,
   testID,
   ref: handle,
 }: MpScrollViewProps) {
@@ -109,8 +106,6 @@ export function MpScrollView({
       scrollEventThrottle={16}
       style={style}
       testID={testID}
-      showsVerticalScrollIndicator={showScrollbar}
-      showsHorizontalScrollIndicator={showScrollbar}
       onScroll={handleScroll}
       onTouchMove={onTouchMove}
     >
