@@ -54,23 +54,27 @@ export function setUpPageHarness(options: PageHarnessOptions = {}): PageHarness 
   const fakeTimers = options.fakeTimers ?? true;
   let exchanges: HttpExchange[] = [];
   let handler: FakeHandler = options.reply ?? (() => ({ body: {} }));
-  let handlers: Record<string, BridgeHandler> = {};
-
-  const install = () =>
-    installHostBridge({
+  // The installed bridge reads this table at each call, so answers can change mid-test
+  // without losing the calls recorded so far.
+  const table: Record<string, BridgeHandler> = {};
+  const resetTable = () => {
+    for (const method of Object.keys(table)) {
+      delete table[method];
+    }
+    Object.assign(table, {
       requestHosts: () => ({ gateway_biz: options.gateway ?? TEST_GATEWAY }),
       requestHeader: () => options.header ?? { loginToken: 'demo' },
       ...options.host,
-      ...handlers,
     });
+  };
 
   beforeEach(() => {
     if (fakeTimers) {
       jest.useFakeTimers();
     }
-    handlers = {};
     handler = options.reply ?? (() => ({ body: {} }));
-    install();
+    resetTable();
+    installHostBridge(table);
     ({ exchanges } = installFakeTransport(exchange => handler(exchange)));
   });
 
@@ -93,8 +97,7 @@ export function setUpPageHarness(options: PageHarnessOptions = {}): PageHarness 
       handler = next;
     },
     host(more) {
-      handlers = { ...handlers, ...more };
-      install();
+      Object.assign(table, more);
     },
     hostCalls: () => bridgeCalls().filter(([method]) => !GATEWAY_METHODS.includes(method)),
     requestBodies: () => exchanges.map(exchange => parsed(exchange.body)),
