@@ -114,6 +114,11 @@ describe('旋转 and 还原', () => {
   });
 });
 
+describe('opening', () => {
+  // Today the size read of the picture has no limit: the editor waits for ever, silently.
+  it.todo('a picture whose size never comes: the wait ends, the editor says so and asks to close');
+});
+
 describe('leaving', () => {
   it.each<[string, () => void]>([
     ['取消', () => fireEvent.press(button('取消'))],
