@@ -7,6 +7,7 @@ import { renderInRoot } from '../../../../../test/pageHarness';
 import { shownOverlay } from '../../../../../test/overlay';
 import { pressAndSettle } from './settle';
 import { ImageCropper } from '../components/ImageCropper';
+import { IMAGE_INFO_LIMIT_MS } from '../../../../platform/image';
 
 // The crop editor against failed and repeated answers of the image services, and the ways of
 // leaving it: what its owner receives and what the editor lets the user do next.
@@ -115,8 +116,24 @@ describe('旋转 and 还原', () => {
 });
 
 describe('opening', () => {
-  // Today the size read of the picture has no limit: the editor waits for ever, silently.
-  it.todo('a picture whose size never comes: the wait ends, the editor says so and asks to close');
+  it('a picture whose size never comes: the wait ends, the editor says so and asks to close', async () => {
+    jest.useFakeTimers();
+    try {
+      (jest.spyOn(Image, 'getSize') as unknown as jest.Mock).mockImplementation(
+        () => new Promise(() => undefined),
+      );
+      const owner = await openEditor();
+      expect(owner.onClose).not.toHaveBeenCalled();
+      // Past the size read's limit, before the toast's own time runs out.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(IMAGE_INFO_LIMIT_MS + 100);
+      });
+      expect(toastText()).toBe('图片加载失败，请重试');
+      expect(owner.onClose).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('leaving', () => {

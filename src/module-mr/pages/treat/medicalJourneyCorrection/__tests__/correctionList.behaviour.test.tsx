@@ -77,6 +77,11 @@ describe('what an answer leaves on the page', () => {
     expect(screen.getByText('暂无反馈记录')).toBeTruthy();
     expect(toastText()).not.toBeNull();
     page.reply(() => envelope({ records: [timeline('a')] }));
+    // The host's first show is the display the mount's load served; the next one loads.
+    emitHostEvent('RNViewDidShow', { router: ROUTE });
+    await page.advance();
+    expect(page.exchanges).toHaveLength(1);
+    await page.advance(300);
     emitHostEvent('RNViewDidShow', { router: ROUTE });
     await page.advance();
     expect(page.exchanges).toHaveLength(2);
