@@ -43,3 +43,38 @@ describe('overlays of stacked root views', () => {
     },
   );
 });
+
+// Elements laid over the whole page that draw nothing: each hides the page from hit-testing
+// tools (a contrast check can only say "overlapped" of every text under it).
+function emptyCoveringLayers(layer) {
+  return layer.evaluate(root => {
+    const box = root.getBoundingClientRect();
+    const found = [];
+    for (const element of root.querySelectorAll('*')) {
+      const style = window.getComputedStyle(element);
+      const placed = style.position === 'absolute' || style.position === 'fixed';
+      if (!placed || style.visibility === 'hidden') {
+        continue;
+      }
+      const rect = element.getBoundingClientRect();
+      const covers = rect.width * rect.height >= 0.8 * box.width * box.height;
+      const drawsSomething =
+        element.textContent.trim() !== '' ||
+        element.querySelector('img, video, canvas, input, textarea') !== null ||
+        style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+        style.backgroundImage !== 'none';
+      if (covers && !drawsSomething) {
+        found.push(element.outerHTML.slice(0, 160));
+      }
+    }
+    return found;
+  });
+}
+
+describe('empty overlay layers', () => {
+  pageTest('a page with nothing over it has no empty layer covering it', async page => {
+    const list = await openRoute(page, LIST);
+    await list.getByTestId('consult-cell').first().waitFor({ timeout: 15000 });
+    assert.deepEqual(await emptyCoveringLayers(list), []);
+  });
+});

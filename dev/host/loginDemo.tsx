@@ -37,9 +37,9 @@ function WithLoginModal({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.root}>
       {children}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <LoginModal loginModalCloseable />
-      </View>
+      {/* Draws its own full-size layer while shown and nothing at all while hidden, so no
+          empty layer lies over the page. */}
+      <LoginModal loginModalCloseable />
     </View>
   );
 }

@@ -46,7 +46,13 @@ export function AppRoot({ router, params }: RootViewProps) {
       <NavigationContainer theme={theme}>
         <Stack.Navigator
           initialRouteName={initialRouteFor(router)}
-          screenOptions={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}
+          // A root view shows one page for its whole life: no screen is ever dimmed behind
+          // another, so the stack's dimming layer (an empty view over the page) is left out.
+          screenOptions={{
+            headerShown: false,
+            cardOverlayEnabled: false,
+            cardStyle: { backgroundColor: 'transparent' },
+          }}
         >
           {routerConfig.map(entry => (
             <Stack.Screen
