@@ -144,28 +144,26 @@ describe('Footer', () => {
       expect(f.onConfirm).toHaveBeenCalledTimes(1);
     });
 
-    it('on iOS too, the back request closes the question without saving', () => {
-      Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    // Android reports the back key at once; iOS after the dialog has finished closing.
+    it.each(['android', 'ios'])('on %s the system back key on the question saves', async os => {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
       const f = open();
       const modal = () => screen.UNSAFE_getByProps({ testID: 'confirm-dialog' });
       act(() => {
         modal().props.onRequestClose();
       });
-      act(() => {
-        modal().props.onDismiss();
+      if (os === 'ios') {
+        expect(f.onConfirm).not.toHaveBeenCalled();
+        act(() => {
+          modal().props.onDismiss();
+        });
+      }
+      await act(async () => {
+        await Promise.resolve();
       });
-      expect(f.onConfirm).not.toHaveBeenCalled();
-      expect(modal().props.visible).toBe(false);
-    });
-
-    it('the system back key only closes the question', () => {
-      const f = open();
-      act(() => {
-        screen.UNSAFE_getByProps({ testID: 'confirm-dialog' }).props.onRequestClose();
-      });
-      expect(f.onConfirm).not.toHaveBeenCalled();
+      expect(f.onConfirm).toHaveBeenCalledTimes(1);
       expect(f.jumpToFirstWarning).not.toHaveBeenCalled();
-      expect(screen.UNSAFE_getByProps({ testID: 'confirm-dialog' }).props.visible).toBe(false);
+      expect(modal().props.visible).toBe(false);
     });
   });
 });

@@ -178,8 +178,7 @@ export function Footer({
           setWarningOpen(false);
           jumpToFirstWarning();
         }}
-        // The system back request only closes the question; saving takes the button.
-        onBack={() => setWarningOpen(false)}
+        // No back handler of its own: the system back key counts as "直接上传" and saves.
       />
     </View>
   );
