@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalDialog } from '../../kit/ModalDialog';
 import type { ModalEntry, OverlayRoot, ToastEntry } from './overlayRoot';
 import { OverlayRootContext, useOwnedOverlayRoot } from './pageOverlay';
 
@@ -32,8 +33,12 @@ function ModalLayer({ root, modal }: { root: OverlayRoot; modal: ModalEntry }) {
     modal.resolve(confirm);
   };
   return (
-    <View style={[styles.fill, styles.mask]} accessibilityViewIsModal>
-      <View style={styles.modalBox} accessibilityRole="alert">
+    <ModalDialog
+      label={modal.title || modal.content || '提示'}
+      onCancel={modal.showCancel ? () => close(false) : undefined}
+      style={[styles.fill, styles.mask]}
+    >
+      <View style={styles.modalBox}>
         {modal.title !== '' ? <Text style={styles.modalTitle}>{modal.title}</Text> : null}
         {modal.content !== '' ? <Text style={styles.modalContent}>{modal.content}</Text> : null}
         <View style={styles.modalButtons}>
@@ -59,23 +64,49 @@ function ModalLayer({ root, modal }: { root: OverlayRoot; modal: ModalEntry }) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 
-function Layers({ root }: { root: OverlayRoot }) {
-  const state = useSyncExternalStore(root.subscribe, root.getState);
+/**
+ * Android's screen reader reaches nothing under the top layer (every layer is a dialog, a
+ * sheet or a viewer). iOS keeps to the top layer, the one view marked modal; the browser to
+ * the dialog marked modal.
+ */
+function behind(covered: boolean) {
+  return covered && Platform.OS === 'android' ? 'no-hide-descendants' : 'auto';
+}
+
+/** The page, then its layers and dialogs above it, then the toast. */
+function Layers({ root, children }: { root: OverlayRoot; children?: ReactNode }) {
+  const { layers, modals, toast } = useSyncExternalStore(root.subscribe, root.getState);
+  const count = layers.length + modals.length;
   return (
     <>
-      {state.layers.map(layer => (
-        <View key={layer.id} style={styles.fill}>
+      <View style={styles.root} importantForAccessibility={behind(count > 0)}>
+        {children}
+      </View>
+      {layers.map((layer, index) => (
+        <View
+          key={layer.id}
+          style={styles.fill}
+          accessibilityViewIsModal={index === count - 1}
+          importantForAccessibility={behind(index < count - 1)}
+        >
           {layer.render(() => root.closeLayer(layer.id))}
         </View>
       ))}
-      {state.modals.map(modal => (
-        <ModalLayer key={modal.id} root={root} modal={modal} />
+      {modals.map((modal, index) => (
+        <View
+          key={modal.id}
+          style={styles.fill}
+          accessibilityViewIsModal={layers.length + index === count - 1}
+          importantForAccessibility={behind(layers.length + index < count - 1)}
+        >
+          <ModalLayer root={root} modal={modal} />
+        </View>
       ))}
-      {state.toast ? <ToastLayer toast={state.toast} /> : null}
+      {toast ? <ToastLayer toast={toast} /> : null}
     </>
   );
 }
@@ -92,8 +123,7 @@ export function OverlayHost({ root, children }: { root?: OverlayRoot; children?:
   return (
     <OverlayRootContext.Provider value={root}>
       <View style={styles.root} testID="mp-overlay-root">
-        {children}
-        <Layers root={root} />
+        <Layers root={root}>{children}</Layers>
       </View>
     </OverlayRootContext.Provider>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalDialog } from '../../kit/ModalDialog';
 import { failure, okResult, runOperation, type OperationCallbacks } from './operation';
 import { currentOverlayRoot } from './overlayRoot';
 
@@ -27,7 +28,13 @@ interface SheetProps {
 
 function ActionSheet({ items, itemColor, alertText, onChoose }: SheetProps) {
   return (
-    <View style={styles.root} accessibilityViewIsModal testID="mp-action-sheet">
+    <ModalDialog
+      label={alertText || '操作菜单'}
+      onCancel={() => onChoose(null)}
+      handleBackKey={Platform.OS !== 'web'}
+      style={styles.root}
+      testID="mp-action-sheet"
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
@@ -56,7 +63,7 @@ function ActionSheet({ items, itemColor, alertText, onChoose }: SheetProps) {
           <Text style={styles.itemText}>取消</Text>
         </Pressable>
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 

@@ -1,6 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
-  BackHandler,
   Image,
   Platform,
   Pressable,
@@ -8,11 +7,11 @@ import {
   StyleSheet,
   Text,
   useWindowDimensions,
-  View,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { ModalDialog } from '../../kit/ModalDialog';
 import { failure, okResult, runOperation, type OperationCallbacks } from './operation';
 import { currentOverlayRoot } from './overlayRoot';
 
@@ -41,18 +40,6 @@ function PreviewViewer({ urls, initialIndex, onClose }: ViewerProps) {
   const pressStart = useRef({ x: 0, y: 0 });
   const isWeb = Platform.OS === 'web';
 
-  useEffect(() => {
-    if (Platform.OS === 'web') {
-      // A browser has no system back key.
-      return;
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
-
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     setIndex(Math.min(Math.max(page, 0), urls.length - 1));
@@ -76,7 +63,14 @@ function PreviewViewer({ urls, initialIndex, onClose }: ViewerProps) {
   };
 
   return (
-    <View style={[styles.root, { width, height }]} testID="mp-preview-image">
+    // A browser has no system back key (Escape closes it there).
+    <ModalDialog
+      label="图片预览"
+      onCancel={onClose}
+      handleBackKey={Platform.OS !== 'web'}
+      style={[styles.root, { width, height }]}
+      testID="mp-preview-image"
+    >
       <ScrollView
         ref={scroller}
         horizontal
@@ -109,7 +103,7 @@ function PreviewViewer({ urls, initialIndex, onClose }: ViewerProps) {
           {`${index + 1}/${urls.length}`}
         </Text>
       ) : null}
-    </View>
+    </ModalDialog>
   );
 }
 

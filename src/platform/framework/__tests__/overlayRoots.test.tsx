@@ -56,10 +56,13 @@ function Root({ name }: { name: string }) {
 const App = createApp(Root, { designWidth: 750, deviceRatio: {} });
 
 function rootOf(name: string) {
-  // Each root view's app shell wraps its page in its own overlay layer.
+  // Each root view's app shell wraps its page in its own overlay layer (the page is hidden
+  // from screen readers while a dialog lies over it, so hidden elements count here).
   const layer = screen
     .getAllByTestId('mp-overlay-root')
-    .find(view => within(view).queryByTestId(`page-${name}`) !== null);
+    .find(
+      view => within(view).queryByTestId(`page-${name}`, { includeHiddenElements: true }) !== null,
+    );
   return within(layer!);
 }
 
@@ -82,12 +85,18 @@ describe('one overlay layer per root view', () => {
   test('a preview and a toast show only in the root whose page opened them', () => {
     twoRoots();
     fireEvent.press(screen.getByLabelText('preview record'));
-    fireEvent.press(screen.getByLabelText('toast record'));
+    // The page's own control, under the open preview (hidden from screen readers there).
+    fireEvent.press(screen.getByLabelText('toast record', { includeHiddenElements: true }));
     expect(screen.getAllByTestId('mp-preview-image')).toHaveLength(1);
     expect(rootOf('record').getByTestId('mp-preview-image')).toBeTruthy();
-    expect(rootOf('record').getByText('toast of record')).toBeTruthy();
+    // Beside an open dialog the toast is announced, not read from the tree.
+    expect(
+      rootOf('record').getByText('toast of record', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(rootOf('list').queryByTestId('mp-preview-image')).toBeNull();
-    expect(rootOf('list').queryByText('toast of record')).toBeNull();
+    expect(
+      rootOf('list').queryByText('toast of record', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   test('what a root view showed goes with it, the other root keeps its own', async () => {
@@ -128,7 +137,7 @@ describe('one overlay layer per root view', () => {
     fireEvent.press(screen.getByLabelText('layer list'));
     expect(rootOf('list').getByText('layer of list')).toBeTruthy();
     expect(rootOf('record').queryByText('layer of list')).toBeNull();
-    fireEvent.press(screen.getByLabelText('close layer list'));
+    fireEvent.press(screen.getByLabelText('close layer list', { includeHiddenElements: true }));
     expect(screen.queryByText('layer of list')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Text } from 'react-native';
+import { Animated, Platform, Text } from 'react-native';
 import { OverlayHost } from '../../../../platform/framework';
 import { shownOverlay } from '../../../../../test/overlay';
 import { RootLayer } from '../components/RootLayer';
@@ -238,5 +238,29 @@ describe('RootLayer', () => {
     view.rerender(<Owner label="二" show={false} />);
     expect(shownOverlay().layers).toHaveLength(0);
     expect(screen.queryByText('二')).toBeNull();
+  });
+});
+
+describe('PhotoSourceSheet animations', () => {
+  // The browser build has no native driver: asking for it there only logs a warning.
+  it.each<[string, boolean]>([
+    ['web', false],
+    ['android', true],
+    ['ios', true],
+  ])('on %s the slides ask for the native driver: %s', (os, native) => {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    const spring = jest.spyOn(Animated, 'spring');
+    const timing = jest.spyOn(Animated, 'timing');
+    const props = { onClose: jest.fn(), setCameraVisible: jest.fn(), uploadPhoto: jest.fn() };
+    const view = render(<PhotoSourceSheet isVisible {...props} />);
+    expect(spring.mock.calls[0]?.[1]).toMatchObject({ useNativeDriver: native });
+    if (os === 'ios') {
+      // Only iOS slides the panel away before closing.
+      fireEvent.press(screen.getByRole('button', { name: '取消' }));
+      expect(timing.mock.calls[0]?.[1]).toMatchObject({ useNativeDriver: native });
+    }
+    view.unmount();
+    spring.mockRestore();
+    timing.mockRestore();
   });
 });

@@ -133,6 +133,7 @@ export function ConfirmDialog({
   return (
     <UploadModal
       visible={shown}
+      label={titleText || content || '提示'}
       onRequestClose={() => press('back')}
       onDismiss={afterDismiss.onDismiss}
       testID="confirm-dialog"
@@ -141,7 +142,6 @@ export function ConfirmDialog({
         <View style={containerStyle}>
           <View
             style={[styles.box, { width: scale(300), borderRadius: scale(12), padding: scale(24) }]}
-            accessibilityRole="alert"
           >
             {titleText !== null ? (
               <Text

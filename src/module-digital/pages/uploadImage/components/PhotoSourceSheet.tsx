@@ -20,6 +20,9 @@ export interface PhotoSourceSheetProps {
 /** How far below its resting place the panel starts, in toolkit points. */
 const PANEL_OFFSET = 300;
 
+/** The browser build has no native animation driver. */
+const nativeDriver = () => Platform.OS !== 'web';
+
 export function PhotoSourceSheet({
   isVisible,
   title,
@@ -44,7 +47,7 @@ export function PhotoSourceSheet({
         toValue: 0,
         friction: 8,
         tension: 50,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver(),
       }).start();
     } else {
       offset.setValue(PANEL_OFFSET);
@@ -68,7 +71,7 @@ export function PhotoSourceSheet({
       Animated.timing(offset, {
         toValue: PANEL_OFFSET,
         duration: 200,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver(),
       }).start(() => {
         closing.current = false;
         latest.current.onClose();
@@ -95,6 +98,7 @@ export function PhotoSourceSheet({
   return (
     <UploadModal
       visible={isVisible}
+      label={title || '选择图片来源'}
       onRequestClose={cancel}
       onDismiss={afterDismiss.onDismiss}
       testID="photo-source-sheet"

@@ -1,12 +1,16 @@
 import React from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
+import { ModalDialog } from '../../../../kit/ModalDialog';
 import type { UploadModalProps } from './uploadModalTypes';
 
-// The toolkit's modal view for the upload flow's dialogs: transparent, fading, the system back
-// request reported through `onRequestClose`, the end of closing through `onDismiss` (iOS).
+// The toolkit's modal view for the upload flow's dialogs: transparent (opaque for a
+// full-screen editor), fading, the system back request reported through `onRequestClose`, the
+// end of closing through `onDismiss` (iOS). Its content is a named modal dialog.
 
 export function UploadModal({
   visible,
+  label,
+  opaque = false,
   onRequestClose,
   onDismiss,
   testID,
@@ -14,7 +18,7 @@ export function UploadModal({
 }: UploadModalProps) {
   return (
     <Modal
-      transparent
+      transparent={!opaque}
       animationType="fade"
       statusBarTranslucent
       visible={visible}
@@ -22,7 +26,11 @@ export function UploadModal({
       onDismiss={onDismiss}
       testID={testID}
     >
-      {children}
+      <ModalDialog label={label} onCancel={onRequestClose} style={styles.fill}>
+        {children}
+      </ModalDialog>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   currentOverlayRoot,
   mp,
@@ -12,6 +12,7 @@ import { trackComplianceEvent } from '../../../../host/analytics';
 import { EventId } from '../../../../host/eventId';
 import { buttonA11y } from '../../../../kit/a11y';
 import { GlobalModal } from '../../../../kit/GlobalModal';
+import { ModalDialog } from '../../../../kit/ModalDialog';
 import { scale } from '../../../../kit/scale';
 import { displayUtil } from '../../../../utils/display';
 import { withLoginStatus } from '../../../../utils/eventBus';
@@ -129,11 +130,15 @@ class LoginModalBase extends Component<LoginModalProps, LoginModalState> {
     }
     return (
       <GlobalModal visible safeArea={false} backgroundColor="rgba(0, 0, 0, 0.6)">
-        <View style={styles.dim} testID="login-modal">
-          <View
-            style={[styles.panel, { paddingBottom: displayUtil.getSafeBottomHeight() + 12 }]}
-            accessibilityViewIsModal
-          >
+        {/* Escape and the system back key close it as "暂不登录" does. */}
+        <ModalDialog
+          label="登录"
+          onCancel={this.onClose}
+          handleBackKey={Platform.OS !== 'web'}
+          style={styles.dim}
+          testID="login-modal"
+        >
+          <View style={[styles.panel, { paddingBottom: displayUtil.getSafeBottomHeight() + 12 }]}>
             {loginModalCloseable ? (
               <Pressable style={styles.close} onPress={this.onClose} {...buttonA11y('关闭')}>
                 <Text style={styles.closeText}>×</Text>
@@ -145,7 +150,7 @@ class LoginModalBase extends Component<LoginModalProps, LoginModalState> {
               agreementList={agreementList}
             />
           </View>
-        </View>
+        </ModalDialog>
       </GlobalModal>
     );
   }

@@ -475,8 +475,11 @@ export function ImageCropper({
   ];
 
   return (
+    // A full-screen modal of its own, not transparent, fading in and out.
     <UploadModal
       visible={visible}
+      label="裁切图片"
+      opaque
       onRequestClose={() => latest.current.onClose()}
       testID="image-cropper"
     >
