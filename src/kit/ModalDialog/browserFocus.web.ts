@@ -73,7 +73,7 @@ export function openInBrowser(node: () => unknown, cancel: () => void): () => vo
   openDialogs.push(dialog);
   const element = dialog.element();
   if (element && !(document.activeElement && element.contains(document.activeElement))) {
-    (focusablesIn(element)[0] ?? element).focus();
+    element.focus();
   }
   return () => {
     const index = openDialogs.indexOf(dialog);

@@ -16,7 +16,7 @@ import { openInBrowser } from './browserFocus';
 // - Role "dialog", its name, `aria-modal` (web) and `accessibilityViewIsModal` (iOS). The page
 //   behind is hidden from Android's reader by the overlay host, or by the toolkit's modal
 //   window, which holds nothing else.
-// - When it opens, focus moves into it (the first control it holds, else the dialog itself);
+// - When it opens, focus moves onto it (the next Tab reaches its first control);
 //   when it closes, focus goes back to the control that had it before (web).
 // - In the browser Tab and Shift+Tab stay inside the top dialog, and Escape does what its
 //   `onCancel` does.
