@@ -1,4 +1,5 @@
-import { Platform, type AccessibilityProps } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, type AccessibilityProps } from 'react-native';
 
 // What a screen reader reads for the things people tap, in one place so every page says it the
 // same way. Each helper gives the props to spread on the element that takes the tap (or holds
@@ -109,3 +110,22 @@ export const TAP_AREA_A11Y: A11yProps & { focusable: false } = {
  */
 export const SCROLL_AREA_A11Y: { focusable?: boolean } =
   Platform.OS === 'web' ? { focusable: true } : {};
+
+/**
+ * A message that shows for a moment (a toast): Android's reader and the browser read it out
+ * when it appears, as a polite live region. Pair it with `useAnnounced`, which speaks it on
+ * iOS, where live regions do not exist.
+ */
+export const LIVE_REGION_A11Y: Pick<AccessibilityProps, 'accessibilityLiveRegion' | 'aria-live'> = {
+  accessibilityLiveRegion: 'polite',
+  'aria-live': 'polite',
+};
+
+/** Speaks `text` on iOS each time it appears or changes (nothing for an empty text). */
+export function useAnnounced(text: string | null | undefined): void {
+  useEffect(() => {
+    if (Platform.OS === 'ios' && text) {
+      AccessibilityInfo.announceForAccessibility(text);
+    }
+  }, [text]);
+}

@@ -2,16 +2,20 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { ToastStore } from '../../host/toastStore';
+import { LIVE_REGION_A11Y, useAnnounced } from '../a11y';
 import { scale } from '../scale';
 
 /** Shows the shared toast store over the page frame; touches pass through to the page. */
 export const Toast = observer(function ToastView() {
-  if (!ToastStore.visible) {
+  const visible = ToastStore.visible;
+  useAnnounced(visible ? ToastStore.text : null);
+  if (!visible) {
     return null;
   }
   return (
     <View style={styles.layer} pointerEvents="none" testID="kit-toast">
       <View
+        {...LIVE_REGION_A11Y}
         style={[
           styles.box,
           {

@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LIVE_REGION_A11Y, useAnnounced } from '../../kit/a11y';
 import { ModalDialog } from '../../kit/ModalDialog';
 import type { ModalEntry, OverlayRoot, ToastEntry } from './overlayRoot';
 import { OverlayRootContext, useOwnedOverlayRoot } from './pageOverlay';
@@ -10,13 +11,18 @@ import { OverlayRootContext, useOwnedOverlayRoot } from './pageOverlay';
 
 function ToastLayer({ toast }: { toast: ToastEntry }) {
   const withIcon = toast.kind === 'loading' || toast.icon !== 'none';
+  useAnnounced(toast.title);
   return (
     <View
       style={styles.fill}
       pointerEvents={toast.mask ? 'auto' : 'box-none'}
       testID="mp-toast-layer"
     >
-      <View style={[styles.toastBox, withIcon && styles.toastBoxIcon]} pointerEvents="none">
+      <View
+        style={[styles.toastBox, withIcon && styles.toastBoxIcon]}
+        pointerEvents="none"
+        {...LIVE_REGION_A11Y}
+      >
         {toast.kind === 'loading' ? <ActivityIndicator color="#fff" /> : null}
         {toast.kind === 'toast' && toast.icon !== 'none' ? (
           <Text style={styles.toastIcon}>{toast.icon === 'error' ? '✕' : '✓'}</Text>
