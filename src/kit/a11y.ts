@@ -129,3 +129,28 @@ export function useAnnounced(text: string | null | undefined): void {
     }
   }, [text]);
 }
+
+interface KeyEvent {
+  key?: string;
+  preventDefault?: () => void;
+}
+
+/**
+ * A link inside a text (an agreement named in a sentence): read as a link, and in the
+ * browser opened by Enter and Space as well as by a click, as a button is. Spread it on the
+ * inner text that takes `onPress`.
+ */
+export function linkA11y(open: () => void): { accessibilityRole: 'link' } {
+  const props = { accessibilityRole: 'link' as const };
+  if (Platform.OS !== 'web') {
+    return props;
+  }
+  return Object.assign(props, {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault?.();
+        open();
+      }
+    },
+  });
+}

@@ -1,6 +1,7 @@
 import React from 'react';
-import { BackHandler, Platform, Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { captureBackKey } from '../../../test/backKey';
 import { createOverlayRoot, mp, OverlayHost, runInOverlayRoot } from '../../platform/framework';
 import { ConfirmDialog } from '../../module-digital/pages/uploadImage/components/ConfirmDialog';
 import { PhotoSourceSheet } from '../../module-digital/pages/uploadImage/components/PhotoSourceSheet';
@@ -168,12 +169,7 @@ describe('the framework overlays', () => {
   });
 
   it('the system back key cancels the top sheet only', async () => {
-    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-    let listeners: BackListener[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      listeners = [...listeners, handler];
-      return { remove: () => (listeners = listeners.filter(l => l !== handler)) };
-    });
+    const backKey = captureBackKey();
     const { inRoot } = renderPage();
     const answers: string[] = [];
     inRoot(() => {
@@ -184,7 +180,7 @@ describe('the framework overlays', () => {
     });
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = listeners.at(-1)?.({} as Parameters<BackListener>[0]);
+      handled = backKey.press();
       await Promise.resolve();
     });
     expect(handled).toBe(true);

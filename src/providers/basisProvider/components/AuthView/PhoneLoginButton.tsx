@@ -60,7 +60,16 @@ export function PhoneLoginButton({
     const handle = (event: GrantEvent) => {
       const { encryptedData, iv } = event.detail ?? {};
       if (encryptedData && iv) {
-        basisProvider.loginWithWxPhone({ encryptedData, ivStr: iv }).then(
+        // The embedding app's login may throw, or answer something that is no promise: both
+        // count as a failed login, reported like a rejection, never as an escaped error.
+        new Promise<unknown>((resolve, reject) => {
+          const answer: unknown = basisProvider.loginWithWxPhone({ encryptedData, ivStr: iv });
+          if (typeof (answer as PromiseLike<unknown> | null)?.then !== 'function') {
+            reject(new TypeError('loginWithWxPhone answered no promise'));
+            return;
+          }
+          resolve(answer);
+        }).then(
           () => latest.current?.(),
           (error: unknown) => {
             console.log('err==', error);

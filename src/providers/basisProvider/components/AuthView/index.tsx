@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { mp, Picture } from '../../../../platform/framework';
 import { trackComplianceEvent } from '../../../../host/analytics';
 import { EventId } from '../../../../host/eventId';
 import { useSingleFlight } from '../../../../host/singleFlight';
-import { buttonA11y, SCROLL_AREA_A11Y } from '../../../../kit/a11y';
+import { buttonA11y, linkA11y, SCROLL_AREA_A11Y } from '../../../../kit/a11y';
 import { PATIENT_LOGO } from '../../../../kit/iconConstants';
 import { scale } from '../../../../kit/scale';
 import { routerUtil } from '../../../../utils/router';
@@ -48,9 +48,56 @@ export function openAgreementLink(segment: LoginAgreementSegment): void {
   }
 }
 
+/** The agreements that can be shown: entries with a text title, segments with a text. */
+export function usableAgreements(list: unknown): LoginAgreement[] {
+  if (!Array.isArray(list)) {
+    return [];
+  }
+  return list.flatMap((entry: unknown): LoginAgreement[] => {
+    if (typeof entry !== 'object' || entry === null) {
+      return [];
+    }
+    const agreement = entry as Partial<Record<keyof LoginAgreement, unknown>>;
+    if (typeof agreement.title !== 'string') {
+      return [];
+    }
+    const segments: unknown[] = Array.isArray(agreement.content) ? agreement.content : [];
+    const content = segments.flatMap((item: unknown): LoginAgreementSegment[] => {
+      const segment = (typeof item === 'object' && item !== null ? item : {}) as Record<
+        string,
+        unknown
+      >;
+      if (typeof segment.text !== 'string') {
+        return [];
+      }
+      // A link target that is no text is no link.
+      const { text, url, key } = segment;
+      return [
+        {
+          text,
+          ...(typeof url === 'string' ? { url } : null),
+          ...(typeof key === 'string' ? { key } : null),
+        },
+      ];
+    });
+    const key = typeof agreement.key === 'string' ? agreement.key : '';
+    return [{ key, title: agreement.title, content }];
+  });
+}
+
 function CheckMark({ checked }: { checked: boolean }) {
+  // The circle grows with the text size, so the tick stays inside it.
+  const { fontScale } = useWindowDimensions();
+  const size = scale(16) * Math.max(1, fontScale || 1);
   return (
-    <View style={[styles.check, checked && styles.checkOn]}>
+    <View
+      style={[
+        styles.check,
+        { width: size, height: size, borderRadius: size / 2 },
+        checked && styles.checkOn,
+      ]}
+      testID="agreement-check"
+    >
       {checked ? <Text style={styles.checkTick}>✓</Text> : null}
     </View>
   );
@@ -59,7 +106,7 @@ function CheckMark({ checked }: { checked: boolean }) {
 /** The login overlay's content: the invitation, the agreements with their checks, the actions. */
 export function AuthView({ loginSuccess, cancelLogin, agreementList = [] }: AuthViewProps) {
   const [checked, setChecked] = useState<number[]>([]);
-  const list = Array.isArray(agreementList) ? agreementList : [];
+  const list = usableAgreements(agreementList);
   const canLogin = list.length > 0 && list.every((_, index) => checked.includes(index));
 
   const toggle = (index: number) =>
@@ -145,7 +192,7 @@ export function AuthView({ loginSuccess, cancelLogin, agreementList = [] }: Auth
                         isLink(segment) ? (
                           <Text
                             key={at}
-                            accessibilityRole="link"
+                            {...linkA11y(() => openLink(segment))}
                             onPress={() => openLink(segment)}
                             suppressHighlighting
                           >
@@ -221,9 +268,6 @@ const styles = StyleSheet.create({
   allCard: { flexDirection: 'row', alignItems: 'center' },
   cardHead: { flexDirection: 'row', alignItems: 'flex-start' },
   check: {
-    width: scale(16),
-    height: scale(16),
-    borderRadius: scale(8),
     borderWidth: 1,
     borderColor: '#b9bec7',
     backgroundColor: '#fff',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image } from 'react-native';
+import { Dimensions, Image, Platform } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   createOverlayRoot,
@@ -14,9 +14,11 @@ import { routerUtil } from '../../../../utils/router';
 import * as analytics from '../../../../host/analytics';
 import { bridgeCallsOf, installHostBridge } from '../../../../../test/hostBridge';
 import { shownOverlay } from '../../../../../test/overlay';
+import { captureBackKey } from '../../../../../test/backKey';
 import { basisProvider, type LoginAgreement } from '../../index';
 import { AuthView, invitationCount } from '../AuthView';
 import { LoginModal } from '../LoginModal';
+import { scale } from '../../../../kit/scale';
 
 const SHOW = 'demo:showLoginModal';
 const ACCOUNT_SUCCESS = 'demo:loginAccountSuccess';
@@ -58,6 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
   basisProvider.SHOW_LOGIN_MODAL = '';
   basisProvider.LOGIN_ACCOUNT_SUCCESS = '';
   setPhoneNumberService(null);
@@ -147,6 +150,28 @@ describe('LoginModal', () => {
     expect(complianceEvents()).toEqual(['001600370001', '001600370001']);
   });
 
+  test('it is a modal dialog named 登录; the system back key closes it as a cancel', async () => {
+    const backKey = captureBackKey();
+    const cancel = jest.spyOn(basisProvider, 'loginCancel');
+    renderModal();
+    await showModal();
+    const dialog = screen.getByTestId('login-modal');
+    expect(dialog.props).toMatchObject({
+      role: 'dialog',
+      accessibilityLabel: '登录',
+      'aria-modal': true,
+      accessibilityViewIsModal: true,
+    });
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = backKey.press();
+    });
+    expect(handled).toBe(true);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('login-modal')).toBeNull();
+    expect(backKey.count()).toBe(0);
+  });
+
   test('a login status of logged in closes it; an account login reaches the provider only while open', async () => {
     const success = jest.spyOn(basisProvider, 'loginSuccess');
     renderModal();
@@ -225,6 +250,86 @@ describe('AuthView agreements', () => {
     expect(card('用户协议')).toBeChecked();
   });
 
+  test('broken entries are left out and the rest keeps working', () => {
+    const navigate = jest.spyOn(mp, 'navigateTo');
+    const broken = [
+      null,
+      { key: 'record-title', title: { zh: '协议' }, content: [{ text: '看不见' }] },
+      {
+        key: 'kept',
+        title: '用户协议',
+        content: [
+          null,
+          { text: { a: 1 } },
+          { text: '《用户服务协议》', url: 'https://a.example/u' },
+        ],
+      },
+      { key: 'no-content', title: '隐私政策', content: null },
+      { key: 'odd-link', title: '授权书', content: [{ text: '《授权书》', key: { k: 1 } }] },
+    ] as unknown as LoginAgreement[];
+    render(<AuthView agreementList={broken} />);
+    expect(
+      screen.getAllByRole('checkbox').map(box => box.props.accessibilityLabel as string),
+    ).toEqual(['全部同意', '用户协议', '隐私政策', '授权书']);
+    expect(screen.queryByText('看不见')).toBeNull();
+    // A link target that is no text makes no link.
+    expect(screen.getAllByRole('link').map(link => link.props.children as string)).toEqual([
+      '《用户服务协议》',
+    ]);
+    fireEvent.press(screen.getByRole('link', { name: '《用户服务协议》' }));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    fireEvent.press(card('全部同意'));
+    expect(continueButton()).not.toBeDisabled();
+  });
+
+  test('the modal shows such a list without failing its root view', async () => {
+    jest
+      .spyOn(basisProvider, 'getLoginAgreements')
+      .mockReturnValue([
+        null,
+        { title: '用户协议', content: [null] },
+      ] as unknown as LoginAgreement[]);
+    renderModal();
+    await showModal();
+    expect(screen.getByTestId('login-modal')).toBeTruthy();
+    expect(card('用户协议')).toBeTruthy();
+  });
+
+  it.each<[number, number]>([
+    [1, 1],
+    [2, 2],
+  ])(
+    'at text size %d the check circle grows %d-fold, so the tick stays inside',
+    (fontScale, times) => {
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 375, height: 812, scale: 2, fontScale });
+      render(<AuthView agreementList={AGREEMENTS.slice(0, 1)} />);
+      fireEvent.press(card('用户协议'));
+      const circle = screen.getAllByTestId('agreement-check', { includeHiddenElements: true })[1];
+      expect(circle).toHaveStyle({ width: scale(16) * times, height: scale(16) * times });
+      expect(within(circle!).getByText('✓', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
+  test.each<[string, boolean]>([
+    ['Enter', true],
+    [' ', true],
+    ['a', false],
+  ])('in the browser the key "%s" on a link opens it: %s', (key, opens) => {
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    const navigate = jest.spyOn(mp, 'navigateTo').mockResolvedValue({ errMsg: 'ok' });
+    render(<AuthView agreementList={AGREEMENTS} />);
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('link', { name: '《用户服务协议》' }), 'keyDown', {
+      key,
+      preventDefault,
+    });
+    expect(navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(preventDefault).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(card('用户协议')).not.toBeChecked();
+  });
+
   test('an empty list says so and keeps continue disabled', () => {
     render(<AuthView agreementList={[]} />);
     expect(screen.getByText('协议暂未加载，请关闭后重试')).toBeTruthy();
@@ -286,13 +391,32 @@ describe('phone login', () => {
     expect(complianceEvents().filter(id => id === '001600370003')).toHaveLength(2);
   });
 
-  test.each([
-    ['LOGIN_FAIL', '登录失败'],
-    ['NEED_CHOOSE_PHONE', '选择手机号'],
-  ])('a failed login (%s) is only logged', async (errorCode, line) => {
+  const failure = (errorCode: string) => Object.assign(new Error('no'), { errorCode });
+  const broke = new Error('app login broke');
+  // A rejection is logged with its reason; the embedding app's login breaking its contract
+  // (throwing, answering no promise) is a failed login too, never an escaped error.
+  test.each<[string, () => unknown, unknown[][]]>([
+    [
+      'rejected with LOGIN_FAIL',
+      () => Promise.reject(failure('LOGIN_FAIL')),
+      [['err==', failure('LOGIN_FAIL')], ['登录失败']],
+    ],
+    [
+      'rejected with NEED_CHOOSE_PHONE',
+      () => Promise.reject(failure('NEED_CHOOSE_PHONE')),
+      [['err==', failure('NEED_CHOOSE_PHONE')], ['选择手机号']],
+    ],
+    [
+      'that throws',
+      () => {
+        throw broke;
+      },
+      [['err==', broke]],
+    ],
+    ['that answers no promise', () => undefined, [['err==', expect.any(TypeError)]]],
+  ])('a failed login (%s) is only logged', async (_what, answer, lines) => {
     jest.useFakeTimers();
-    const failure = Object.assign(new Error('no'), { errorCode });
-    jest.spyOn(basisProvider, 'loginWithWxPhone').mockRejectedValue(failure);
+    jest.spyOn(basisProvider, 'loginWithWxPhone').mockImplementation(answer as never);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     grants({ errMsg: 'getPhoneNumber:ok', encryptedData: 'e', iv: 'i' });
     const loginSuccess = renderChecked();
@@ -300,8 +424,9 @@ describe('phone login', () => {
     await flush();
     act(() => jest.advanceTimersByTime(500));
     await flush();
-    expect(log.mock.calls).toEqual([['err==', failure], [line]]);
+    expect(log.mock.calls).toEqual(lines);
     expect(loginSuccess).not.toHaveBeenCalled();
+    expect(continueButton()).not.toBeDisabled();
   });
 
   test('a refused grant asks for the authorisation; an expired session logs in again', async () => {
