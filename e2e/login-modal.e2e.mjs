@@ -54,6 +54,24 @@ describe('login modal', () => {
     },
   );
 
+  pageTest('its agreement links open by Enter and Space, and leave the cards alone', async page => {
+    const layer = await openRoute(page, NOT_FOUND);
+    await page.getByTestId('raise-login-modal').click();
+    const modal = layer.getByTestId('login-modal');
+    await modal.waitFor({ timeout: 15000 });
+    const link = modal.getByRole('link', { name: '《用户服务协议》' });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await noteLine(page, 'framework navigateTo').first().waitFor();
+    // Taps on links count once per half second.
+    await page.waitForTimeout(600);
+    await link.focus();
+    await page.keyboard.press('Space');
+    await noteLine(page, 'framework navigateTo').nth(1).waitFor();
+    assert.equal(await modal.getByRole('checkbox', { name: '用户服务协议' }).isChecked(), false);
+    assert.equal(await modal.getByRole('checkbox', { name: '隐私政策' }).isChecked(), false);
+  });
+
   pageTest('"暂不登录" closes it and tells the provider', async page => {
     await openRoute(page, NOT_FOUND);
     await page.getByTestId('raise-login-modal').click();

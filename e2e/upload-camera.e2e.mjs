@@ -104,7 +104,7 @@ describe('record camera', () => {
     await scaleText(layer, 2);
     assert.deepEqual(await textProblems(layer), [], 'camera screen');
     await layer.getByRole('button', { name: '返回' }).click();
-    const dialog = layer.getByRole('alert').filter({ hasText: '确认返回吗' });
+    const dialog = layer.getByRole('dialog').filter({ hasText: '确认返回吗' });
     await dialog.waitFor();
     await scaleText(dialog, 2);
     assert.deepEqual(await textProblems(dialog), [], 'back question');

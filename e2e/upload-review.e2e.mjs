@@ -184,7 +184,7 @@ describe('record review (album mode)', () => {
       `save button ends at ${saveBox.x + saveBox.width}, the screen at ${layerBox.x + layerBox.width}`,
     );
     await layer.getByRole('button', { name: '删除' }).click();
-    const dialog = layer.getByRole('alert').filter({ hasText: '确认删除图片？' });
+    const dialog = layer.getByRole('dialog').filter({ hasText: '确认删除图片？' });
     await dialog.waitFor();
     await scaleText(dialog, 2);
     assert.deepEqual(await textProblems(dialog), [], 'delete dialog');
