@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { axeViolations, blockingViolations, describeViolations, waitForQuiet } from './axe.mjs';
 import { newPage, openRoute, pageTest, previewUrl, topLayer, waitForShown } from './harness.mjs';
+import { tabStops } from './keyboard.mjs';
 import { scaleText, textProblems } from './textSize.mjs';
 
 /** Opens the preview and the start list's `index`-th page by its button, as a person would. */
@@ -61,6 +62,28 @@ describe('large text', () => {
       );
     },
   );
+});
+
+describe('keyboard stops', () => {
+  pageTest('each consultation row and the search box are one named stop each', async page => {
+    const layer = await openRoute(page, 'rn-pages/consultation/graphic-consult/index', {});
+    const cells = layer.getByTestId('consult-cell');
+    await cells.nth(19).waitFor();
+    const stops = await tabStops(page, layer);
+    const nameless = stops.filter(stop => !stop.scrollArea && (!stop.role || !stop.name));
+    assert.deepEqual(nameless, [], 'every stop has a role and a name');
+    const inCells = stops.filter(stop => stop.cell !== null);
+    assert.deepEqual(
+      inCells.map(stop => stop.cell),
+      [...Array(Math.max(20, inCells.length)).keys()],
+      'one stop per row, in order (the last rows may bring the next page)',
+    );
+    assert.deepEqual(
+      stops.filter(stop => stop.search).map(stop => stop.role),
+      ['textbox'],
+      'the search box is its text field alone',
+    );
+  });
 });
 
 describe('the conversation record', () => {

@@ -96,11 +96,13 @@ export const SAID_BY_NAME_A11Y: Pick<AccessibilityProps, 'aria-hidden'> = { 'ari
 
 /**
  * A wrapper that only widens a child's tap area (the child carries the role and the name): it
- * is skipped by screen readers and by the keyboard.
+ * is skipped by screen readers and by the keyboard. A tappable view takes a Tab stop in the
+ * browser build unless its tab index says otherwise (`focusable` alone does not).
  */
-export const TAP_AREA_A11Y: A11yProps & { focusable: false } = {
+export const TAP_AREA_A11Y: A11yProps & { focusable: false; tabIndex: -1 } = {
   accessible: false,
   focusable: false,
+  tabIndex: -1,
 };
 
 /**
