@@ -1,11 +1,26 @@
 // What a screen reader user and a user of large text meet: axe-core on every page of the host
-// panel's start list (inside the page area), and the consultation list's cells at twice the
-// text size.
+// panel's start list (inside the page area) and on the states a person reaches from there, each
+// state again at twice the text size; the keyboard's stops of the consultation list.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { axeViolations, blockingViolations, describeViolations, waitForQuiet } from './axe.mjs';
-import { newPage, openRoute, pageTest, previewUrl, topLayer, waitForShown } from './harness.mjs';
+import {
+  axeResults,
+  blockingViolations,
+  describeViolations,
+  loadAxe,
+  waitForQuiet,
+} from './axe.mjs';
+import {
+  newPage,
+  openRoute,
+  pageTest,
+  previewUrl,
+  setBrowserGatewayMode,
+  topLayer,
+  waitForShown,
+} from './harness.mjs';
 import { tabStops } from './keyboard.mjs';
+import { PAGE_STATES } from './pageStates.mjs';
 import { scaleText, textProblems } from './textSize.mjs';
 
 /** Opens the preview and the start list's `index`-th page by its button, as a person would. */
@@ -18,8 +33,25 @@ async function openFromStartList(page, index, router) {
   return layer;
 }
 
+/**
+ * Fails on a critical or serious axe finding other than a text colour the README lists, and,
+ * unless something lies over the page, on a text whose contrast axe could not measure.
+ */
+async function assertAccessible(page, within, { covered = false } = {}) {
+  const { violations, unmeasured } = await axeResults(page, within);
+  const blocking = blockingViolations(violations);
+  assert.equal(blocking.length, 0, describeViolations(blocking));
+  if (!covered) {
+    assert.deepEqual(
+      unmeasured.map(node => node.html),
+      [],
+      'texts under an element that covers them: their contrast is not measured',
+    );
+  }
+}
+
 describe('axe-core on every page of the start list', () => {
-  pageTest('no critical or serious violation other than colour contrast', async (page, t) => {
+  pageTest('no critical or serious violation other than the listed contrast', async (page, t) => {
     await page.goto(await previewUrl());
     const routes = await page
       .getByTestId('start-route')
@@ -33,14 +65,66 @@ describe('axe-core on every page of the start list', () => {
         const tab = await newPage({ allow: [/./] });
         try {
           const layer = await openFromStartList(tab, index, router);
-          const blocking = blockingViolations(await axeViolations(tab, layer));
-          assert.equal(blocking.length, 0, describeViolations(blocking));
+          await assertAccessible(tab, layer);
         } finally {
           await tab.close();
         }
       });
     }
   });
+});
+
+describe('the states a person reaches', () => {
+  for (const state of PAGE_STATES) {
+    pageTest(
+      `${state.name}: axe, then twice the text size`,
+      async page => {
+        if (state.gateway) {
+          await setBrowserGatewayMode(page, state.gateway);
+        }
+        if (state.quality) {
+          const url = await previewUrl();
+          await page.context().addCookies([{ name: 'quality_mode', value: state.quality, url }]);
+        }
+        const params = typeof state.params === 'function' ? await state.params() : state.params;
+        const layer = await openRoute(page, state.router, params);
+        await loadAxe(page);
+        const {
+          within = layer,
+          cover,
+          text,
+          quiet = true,
+          brief,
+        } = await state.reach({
+          page,
+          layer,
+        });
+        if (quiet) {
+          await waitForQuiet(page, layer);
+        }
+        await assertAccessible(page, within, { covered: cover !== undefined });
+        if (cover) {
+          // What lies over the page is itself measured.
+          const { unmeasured } = await axeResults(page, cover);
+          assert.deepEqual(
+            unmeasured.map(node => node.html),
+            [],
+            'texts of the dialog, sheet, overlay or toast under an element that covers them',
+          );
+        }
+        if (!brief) {
+          await scaleText(layer, 2);
+          assert.deepEqual(
+            await textProblems(text ?? cover ?? within),
+            [],
+            'at twice the text size',
+          );
+        }
+      },
+      // Failed loads log what they provoke; the page tests of each page look after that.
+      { allow: [/./] },
+    );
+  }
 });
 
 describe('large text', () => {

@@ -26,8 +26,9 @@ export async function scaleText(layer, factor) {
 /**
  * What is wrong with the texts inside each element of `locator`: a text cut at its top or
  * bottom, a text whose box reaches out of the box that holds it, a text cut sideways without
- * an ellipsis, or two texts over each other. One-line texts that end in an ellipsis, and a row
- * that is clipped at its end by design, are fine. Resolves with one message per problem.
+ * an ellipsis, a text cut in part by a box around it that hides its overflow, or two texts
+ * over each other. One-line texts that end in an ellipsis, a box that scrolls, and a row of
+ * chips that is clipped at its end by design, are fine. Resolves with one message per problem.
  */
 export function textProblems(locator) {
   return locator.evaluateAll(containers => {
@@ -38,6 +39,22 @@ export function textProblems(locator) {
         node => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
       );
     const describe = element => JSON.stringify(element.textContent.trim().slice(0, 30));
+    // A one-line row of chips (boxes with a background or border of their own) that is
+    // clipped at its end by design: the chips past the end are cut, not their texts.
+    const chipRowEnd = (row, text) => {
+      const rowStyle = getComputedStyle(row);
+      if (rowStyle.flexDirection !== 'row' || rowStyle.flexWrap !== 'nowrap') {
+        return false;
+      }
+      const chip = [...row.children].find(child => child.contains(text));
+      if (!chip || chip === row.children[0]) {
+        return false;
+      }
+      const chipStyle = getComputedStyle(chip);
+      return (
+        chipStyle.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(chipStyle.borderWidth) > 0
+      );
+    };
 
     containers.forEach((container, index) => {
       const all = [...container.querySelectorAll('*')].filter(hasOwnText);
@@ -73,21 +90,42 @@ export function textProblems(locator) {
         }
         // The part that can be seen: clipped by every ancestor that hides its overflow.
         let seen = { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
+        // Past a box that scrolls along an axis, the text can be scrolled into view along it;
+        // past a one-line text with an ellipsis (which holds this run), its end is marked.
+        let reachX = false;
+        let reachY = false;
         for (
           let up = text.parentElement;
           up && up !== container.parentElement;
           up = up.parentElement
         ) {
           const upStyle = getComputedStyle(up);
+          reachX ||= /auto|scroll/.test(upStyle.overflowX) || upStyle.textOverflow === 'ellipsis';
+          reachY ||= /auto|scroll/.test(upStyle.overflowY);
           if (upStyle.overflowX === 'visible' && upStyle.overflowY === 'visible') {
             continue;
           }
           const box = up.getBoundingClientRect();
           if (
+            !reachY &&
             upStyle.overflowY !== 'visible' &&
             (rect.top < box.top - slack || rect.bottom > box.bottom + slack)
           ) {
             problems.push(`${where} is cut at the top or bottom by the box around it`);
+          }
+          // A box that hides its overflow and cuts a text in part: the text runs on past what
+          // can be seen, with no ellipsis to say so.
+          const cutLeft = rect.left < box.left - slack && rect.right > box.left + slack;
+          const cutRight = rect.right > box.right + slack && rect.left < box.right - slack;
+          if (
+            !reachX &&
+            /hidden|clip/.test(upStyle.overflowX) &&
+            (cutLeft || cutRight) &&
+            !chipRowEnd(up, text)
+          ) {
+            problems.push(
+              `${where} is cut sideways by the box around it (${Math.round(rect.left)}–${Math.round(rect.right)} in ${Math.round(box.left)}–${Math.round(box.right)})`,
+            );
           }
           seen = {
             left: Math.max(seen.left, box.left),
@@ -112,6 +150,7 @@ export function textProblems(locator) {
         }
       }
     });
-    return problems;
+    // A text cut by several boxes around it is told once for each kind of cut.
+    return [...new Set(problems)];
   });
 }
