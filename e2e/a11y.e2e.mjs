@@ -89,16 +89,8 @@ describe('the states a person reaches', () => {
         const params = typeof state.params === 'function' ? await state.params() : state.params;
         const layer = await openRoute(page, state.router, params);
         await loadAxe(page);
-        const {
-          within = layer,
-          cover,
-          text,
-          quiet = true,
-          brief,
-        } = await state.reach({
-          page,
-          layer,
-        });
+        const reached = await state.reach({ page, layer });
+        const { within = layer, cover, text, quiet = true, brief } = reached;
         if (quiet) {
           await waitForQuiet(page, layer);
         }
