@@ -50,6 +50,9 @@ export function AppRoot({ router, params }: RootViewProps) {
           // another, so the stack's dimming layer (an empty view over the page) is left out.
           screenOptions={{
             headerShown: false,
+            // The stack keeps its (empty) floating header box over the top of the page at the
+            // header's height even when no header is shown; a zero height leaves no box there.
+            headerStyle: { height: 0 },
             cardOverlayEnabled: false,
             cardStyle: { backgroundColor: 'transparent' },
           }}
