@@ -20,20 +20,22 @@ export interface RowButtonProps {
 
 /**
  * A tappable row that screen readers read as one button with a composed name. The row's
- * visible texts are drawn as they are; a transparent button over them takes the taps and
- * carries the name, so the name may say more than the visible texts (units, counts) without
- * contradicting them, and nothing is read twice.
+ * visible texts are drawn as they are; a transparent button behind them, as large as the row,
+ * carries the name (the row itself takes the taps on its texts), so the name may say more than
+ * the visible texts (units, counts) without contradicting them, and nothing is read twice.
  */
 export function RowButton({ label, onPress, style, testID, children }: RowButtonProps) {
   return (
     <Pressable testID={testID} {...TAP_AREA_A11Y} onPress={onPress} style={style}>
-      {children}
+      {/* Behind the texts, not over them: a tap on a text reaches the row itself, and the texts
+          stay the top of what is drawn (so their contrast can be measured). */}
       <Pressable
         testID={testID === undefined ? undefined : `${testID}-button`}
         {...buttonA11y(label)}
         onPress={onPress}
         style={StyleSheet.absoluteFill}
       />
+      {children}
     </Pressable>
   );
 }

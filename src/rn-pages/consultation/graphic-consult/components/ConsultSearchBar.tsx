@@ -44,6 +44,13 @@ export function ConsultSearchBar({ value, onChange, onSearch }: ConsultSearchBar
         }}
         style={styles.capsule}
       >
+        {/* Drawn behind the (transparent) input, so the field stays on top. */}
+        {showPlaceholder && (
+          <View pointerEvents="none" style={styles.placeholder}>
+            {icon}
+            <Text style={styles.placeholderText}>{PLACEHOLDER}</Text>
+          </View>
+        )}
         {!showPlaceholder && icon}
         <TextInput
           ref={input}
@@ -63,12 +70,6 @@ export function ConsultSearchBar({ value, onChange, onSearch }: ConsultSearchBar
           underlineColorAndroid="transparent"
           style={[styles.input, showPlaceholder && styles.hiddenText]}
         />
-        {showPlaceholder && (
-          <View pointerEvents="none" style={styles.placeholder}>
-            {icon}
-            <Text style={styles.placeholderText}>{PLACEHOLDER}</Text>
-          </View>
-        )}
       </Pressable>
     </View>
   );
@@ -101,7 +102,7 @@ const barStyles = stylesPerWidth(() =>
       minHeight: scale(36) - 2,
       padding: 0,
       fontSize: scale(14),
-      // One line height for the input and the placeholder over it: the capsule grows with the
+      // One line height for the input and the placeholder behind it: the capsule grows with the
       // input, so in large text the placeholder's line fits too.
       lineHeight: scale(20),
       color: '#1f2329',
