@@ -123,8 +123,9 @@ function VoiceBubble({
     <View style={styles.voiceBox}>
       <Pressable
         testID="record-voice"
-        // A button has no slot for "playing": the name says what the next tap does.
-        {...buttonA11y(playing ? '停止播放' : `播放语音，${seconds}秒`)}
+        // A button has no slot for "playing": the name says what the next tap does, and holds
+        // the length the bubble shows.
+        {...buttonA11y(playing ? `停止播放，${seconds}秒` : `播放语音，${seconds}秒`)}
         onPress={() => void voice.toggleVoicePlayback(message)}
         style={[styles.voice, unavailable && styles.voiceUnavailable]}
       >

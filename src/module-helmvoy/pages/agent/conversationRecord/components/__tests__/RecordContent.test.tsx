@@ -54,18 +54,18 @@ function counted(step: () => void): { rows: number; bubbles: number } {
   return { rows: rowRenders.mock.calls.length, bubbles: bubbleRenders.mock.calls.length };
 }
 
-// A bubble is named for what its tap does: "播放语音，N秒", or "停止播放" while it plays.
+// A bubble is named for what its tap does: "播放语音，N秒", or "停止播放，N秒" while it plays.
 const bubble = (name: string) => screen.getByRole('button', { name });
 /** The lengths shown by the bubbles that play. */
 const playing = () =>
   screen
-    .queryAllByRole('button', { name: '停止播放' })
+    .queryAllByRole('button', { name: /^停止播放，\d+秒$/ })
     .map(b => within(b).getByText(/^\d+"$/).props.children as string);
 
 describe('what a voice tap and the playing animation redraw', () => {
   test.each([
     ['a tap starts a clip', ['播放语音，5秒'], { rows: 0, bubbles: 1 }, ['5"']],
-    ['a second tap stops it', ['播放语音，5秒', '停止播放'], { rows: 0, bubbles: 1 }, []],
+    ['a second tap stops it', ['播放语音，5秒', '停止播放，5秒'], { rows: 0, bubbles: 1 }, []],
     [
       'a tap on another moves the playing state',
       ['播放语音，5秒', '播放语音，7秒'],
