@@ -86,14 +86,15 @@ export function usableAgreements(list: unknown): LoginAgreement[] {
 }
 
 function CheckMark({ checked }: { checked: boolean }) {
-  // The circle grows with the text size, so the tick stays inside it.
+  // The circle grows with the text size, so the tick stays inside it: at least its own size at
+  // the system's text scale, and never smaller than the tick it holds.
   const { fontScale } = useWindowDimensions();
   const size = scale(16) * Math.max(1, fontScale || 1);
   return (
     <View
       style={[
         styles.check,
-        { width: size, height: size, borderRadius: size / 2 },
+        { minWidth: size, minHeight: size, borderRadius: size * 2 },
         checked && styles.checkOn,
       ]}
       testID="agreement-check"

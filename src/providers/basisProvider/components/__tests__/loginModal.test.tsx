@@ -307,7 +307,7 @@ describe('AuthView agreements', () => {
       render(<AuthView agreementList={AGREEMENTS.slice(0, 1)} />);
       fireEvent.press(card('用户协议'));
       const circle = screen.getAllByTestId('agreement-check', { includeHiddenElements: true })[1];
-      expect(circle).toHaveStyle({ width: scale(16) * times, height: scale(16) * times });
+      expect(circle).toHaveStyle({ minWidth: scale(16) * times, minHeight: scale(16) * times });
       expect(within(circle!).getByText('✓', { includeHiddenElements: true })).toBeTruthy();
     },
   );
