@@ -57,7 +57,18 @@ export function textProblems(locator) {
     };
 
     containers.forEach((container, index) => {
-      const all = [...container.querySelectorAll('*')].filter(hasOwnText);
+      // A run inside a paragraph (an inline span, e.g. a link in a sentence) is judged as part
+      // of the paragraph that lays it out: a run that wraps has a box over both its lines.
+      const paragraphOf = element => {
+        let at = element;
+        while (at !== container && at.parentElement && getComputedStyle(at).display === 'inline') {
+          at = at.parentElement;
+        }
+        return at;
+      };
+      const all = [
+        ...new Set([...container.querySelectorAll('*')].filter(hasOwnText).map(paragraphOf)),
+      ];
       // Nested runs of text belong to the text that holds them.
       const texts = all.filter(
         element => !all.some(other => other !== element && other.contains(element)),
