@@ -1,6 +1,6 @@
 import { sendBridge } from './bridge';
 import { getUserId } from './user';
-import { setRNUserIdCached } from '../providers/basisProvider/bootstrapBasisProviderForRN';
+import { setRNUserIdCached } from './loginCache';
 import { analyzeUtil } from '../utils/analyze';
 
 // Analytics are recorded by the host: page starts, page ends and events go over the bridge as

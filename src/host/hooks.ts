@@ -4,11 +4,8 @@ import {
   useDidShow as useFrameworkDidShow,
   useUnload as useFrameworkUnload,
 } from '../platform/framework';
-import { formatRNRouter } from '../app/formatRNRouter';
-import {
-  setRNLoginCached,
-  setRNUserIdCached,
-} from '../providers/basisProvider/bootstrapBasisProviderForRN';
+import { formatRNRouter } from './formatRNRouter';
+import { setRNLoginCached, setRNUserIdCached } from './loginCache';
 import { addHostListener, type HostEventName } from './bridge';
 import { getPlatform, getUserId } from './user';
 

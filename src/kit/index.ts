@@ -1,12 +1,12 @@
 // The kit index: pages and the root navigator reach every kit component through these names,
 // and only these. Everything else of the kit (design-unit scaling in ./scale, the picture host
 // in ./iconConstants, the windowed list in ./PageContent) is imported from its own module.
-// Re-exports are live bindings, read when used, so kit components that reach each other
-// through this index find it complete although it is still loading when they load.
+// Kit components import their siblings' own modules, never this index, so that no kit
+// module waits on the index that is loading it.
 export { BottomTabBar } from './BottomTabBar';
 export { EllipsisText } from './EllipsisText';
 export { Empty } from './Empty';
-export { ErrorBoundary } from '../app/ErrorBoundary';
+export { ErrorBoundary } from './ErrorBoundary';
 export { NavBar } from './NavBar';
 export { Navigation } from './Navigation';
 export { PageWrapper } from './PageWrapper';

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startApp } from '..';
 import { routerConfig } from '../routerConfig';
-import { formatRNRouter } from '../formatRNRouter';
-import { ErrorBoundary } from '../ErrorBoundary';
+import { formatRNRouter } from '../../host/formatRNRouter';
+import { ErrorBoundary } from '../../kit/ErrorBoundary';
 import { bridgeCallsOf, installHostBridge, removeHostBridge } from '../../../test/hostBridge';
 
 // A probe page that shows what the root navigator handed it.

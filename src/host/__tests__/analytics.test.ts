@@ -6,10 +6,7 @@ import {
   installHostBridge,
   removeHostBridge,
 } from '../../../test/hostBridge';
-import {
-  getRNUserIdCached,
-  rnLoginCache,
-} from '../../providers/basisProvider/bootstrapBasisProviderForRN';
+import { getRNUserIdCached, rnLoginCache } from '../loginCache';
 
 const flush = () => new Promise<void>(resolve => setTimeout(resolve, 0));
 

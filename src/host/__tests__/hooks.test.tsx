@@ -2,10 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useDidHide, useDidShow, useLaterShows, useLoginStatus, useRouter } from '../hooks';
-import {
-  rnLoginCache,
-  setRNUserIdCached,
-} from '../../providers/basisProvider/bootstrapBasisProviderForRN';
+import { rnLoginCache, setRNUserIdCached } from '../loginCache';
 import { emitHostEvent, installHostBridge } from '../../../test/hostBridge';
 
 const ROUTE = 'rn-pages/test/index/index';

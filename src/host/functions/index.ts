@@ -3,7 +3,7 @@ import type { ElementRect } from '../../platform/framework';
 import { ToastStore } from '../toastStore';
 
 // The kit's plain functions, gathered under fixed names.
-export { formatRNRouter } from '../../app/formatRNRouter';
+export { formatRNRouter } from '../formatRNRouter';
 export { getLoginToken, getPlatform, getUserId, isLogin, navigateToLogin } from '../user';
 export {
   getCommunityUserStorage,

@@ -6,7 +6,8 @@ import { routerUtil } from '../../host/routerUtil';
 import { useSingleFlight } from '../../host/singleFlight';
 import { NAVIGATION_BACK_ICON, NAVIGATION_HOME_ICON } from '../iconConstants';
 import { buttonA11y, HEADER_A11Y } from '../a11y';
-import { EllipsisText, NavBar } from '../index';
+import { EllipsisText } from '../EllipsisText';
+import { NavBar } from '../NavBar';
 import { scale } from '../scale';
 
 export type BackIconSize = 'large' | 'medium' | 'small';

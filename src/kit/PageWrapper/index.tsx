@@ -2,7 +2,8 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { mp } from '../../platform/framework';
 import { displayUtil } from '../displayUtil';
-import { Empty, Toast } from '../index';
+import { Empty } from '../Empty';
+import { Toast } from '../Toast';
 
 export interface PageWrapperProps {
   backgroundColor?: string;

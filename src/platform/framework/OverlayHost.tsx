@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LIVE_REGION_A11Y, useAnnounced } from '../../kit/a11y';
-import { ModalDialog } from '../../kit/ModalDialog';
+import { LIVE_REGION_A11Y, useAnnounced } from '../a11y';
+import { ModalDialog } from '../ModalDialog';
 import type { ModalEntry, OverlayRoot, ToastEntry } from './overlayRoot';
 import { OverlayRootContext, useOwnedOverlayRoot } from './pageOverlay';
 

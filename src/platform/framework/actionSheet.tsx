@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ModalDialog } from '../../kit/ModalDialog';
+import { ModalDialog } from '../ModalDialog';
 import { failure, okResult, runOperation, type OperationCallbacks } from './operation';
 import { currentOverlayRoot } from './overlayRoot';
 

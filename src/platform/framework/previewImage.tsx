@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ModalDialog } from '../../kit/ModalDialog';
+import { ModalDialog } from '../ModalDialog';
 import { failure, okResult, runOperation, type OperationCallbacks } from './operation';
 import { currentOverlayRoot } from './overlayRoot';
 

@@ -1,5 +1,5 @@
 import { Image, Platform } from 'react-native';
-import { failure, runOperation } from '../framework';
+import { failure, runOperation } from '../framework/operation';
 import { orientationName, readExifOrientation, swapsSides, type ExifOrientation } from './exif';
 import { IMAGE_INFO_LIMIT_MS, IMAGE_WRITE_LIMIT_MS, limited } from './timeLimit';
 import type {

@@ -1,4 +1,4 @@
-import { failure, runOperation } from '../framework';
+import { failure, runOperation } from '../framework/operation';
 import { makeBlobUrl } from './blobs.web';
 import type {
   GetImageInfoOptions,

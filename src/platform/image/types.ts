@@ -1,7 +1,7 @@
 // The image platform: information (the size as the picture is seen, EXIF orientation applied),
 // re-encode with a bounding box, and the manipulator's resize / crop / rotate actions.
 
-import type { OperationCallbacks } from '../framework';
+import type { OperationCallbacks } from '../framework/operation';
 
 export interface ImageInfo {
   /** Width in pixels, upright (EXIF orientation applied). */

@@ -1,42 +1,12 @@
 import { getBridge } from '../../host/bridge';
 import { basisRequest } from './request';
 import { basisProvider } from './BasisProvider';
+import { rnLoginCache } from '../../host/loginCache';
 
-// The phone's version of the login service: login state from the in-memory login cache, login
+// The phone's version of the login service: login state from the host's login cache, login
 // and user-information pages through the host, the client configuration from the gateway.
 
 export const SAAS_CONFIG_PATH = '/dh/api/client/config/resource/list';
-
-// ---- Login cache -------------------------------------------------------------------------
-// The in-memory record of the host's login: whether someone is logged in and under which id.
-// Lives as long as the program; nothing stores it.
-
-export const rnLoginCache = {
-  isLogin: false,
-  userId: '',
-};
-
-export function setRNLoginCached(value: unknown): void {
-  rnLoginCache.isLogin = Boolean(value);
-  if (!rnLoginCache.isLogin) {
-    rnLoginCache.userId = '';
-  }
-}
-
-export function setRNUserIdCached(value: unknown): void {
-  rnLoginCache.userId = value === undefined || value === null || value === '' ? '' : String(value);
-  rnLoginCache.isLogin = rnLoginCache.userId !== '';
-}
-
-export function getRNLoginCached(): boolean {
-  return rnLoginCache.isLogin;
-}
-
-export function getRNUserIdCached(): string {
-  return rnLoginCache.userId;
-}
-
-// ---- Bootstrap ---------------------------------------------------------------------------
 
 /** Sends a host call nobody waits for; a missing bridge or a failed answer is logged only. */
 function sendToHost(method: string): void {

@@ -1,4 +1,4 @@
-// The login service interface and its phone bootstrap with the login cache.
+// The login service interface and its phone bootstrap (the login cache is the host's: ../../host/loginCache).
 export {
   BasisProvider,
   basisProvider,
@@ -8,12 +8,4 @@ export {
   type LoginNavigationParams,
   type WxPhoneGrant,
 } from './BasisProvider';
-export {
-  SAAS_CONFIG_PATH,
-  bootstrapBasisProviderForRN,
-  getRNLoginCached,
-  getRNUserIdCached,
-  rnLoginCache,
-  setRNLoginCached,
-  setRNUserIdCached,
-} from './bootstrapBasisProviderForRN';
+export { SAAS_CONFIG_PATH, bootstrapBasisProviderForRN } from './bootstrapBasisProviderForRN';

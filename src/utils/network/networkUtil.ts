@@ -1,6 +1,6 @@
 import { mp } from '../../platform/framework';
 import type { RequestInterceptor } from '../../platform/framework/request';
-import type { ResponseEnvelope } from '../../providers/basisProvider/request/types';
+import type { ResponseEnvelope } from './envelope';
 import { createHeaderIntercept, loadingIntercept, type HeaderMap } from './interceptors';
 import { networkSettings } from './settings';
 import { defaultUploadSettings, uploadFiles, type UploadOptions } from './upload';

@@ -1,5 +1,5 @@
 import { mp } from '../../platform/framework';
-import type { ResponseEnvelope } from '../../providers/basisProvider/request/types';
+import type { ResponseEnvelope } from './envelope';
 import { compressImage } from './compressImage';
 import { DIMENSION_MAX, DIMENSION_MIN, HTTP_STATUS } from './constants';
 import { LOADING, signedHeader, withBaseUrl } from './interceptors';

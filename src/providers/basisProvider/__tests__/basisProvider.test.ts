@@ -1,10 +1,6 @@
 import { BasisProvider, LoginFailure, basisProvider } from '../BasisProvider';
-import {
-  bootstrapBasisProviderForRN,
-  rnLoginCache,
-  setRNLoginCached,
-  setRNUserIdCached,
-} from '../bootstrapBasisProviderForRN';
+import { bootstrapBasisProviderForRN } from '../bootstrapBasisProviderForRN';
+import { rnLoginCache, setRNLoginCached, setRNUserIdCached } from '../../../host/loginCache';
 import {
   bridgeCallsOf,
   installHostBridge,

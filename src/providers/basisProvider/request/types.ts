@@ -1,5 +1,6 @@
 // Shared shapes of one request: the options that travel down the interceptor chain, what the
 // server answers, what the client makes of a failure, and the chain itself.
+import type { ResponseEnvelope } from '../../../utils/network/envelope';
 
 /** The record one call builds; interceptors change it in place on its way to the transport. */
 export interface RequestOptions {
@@ -20,14 +21,7 @@ export interface RequestOptions {
  *  boolean standing for `isShowLoading`. */
 export type RequestOptionsInput = boolean | Partial<RequestOptions>;
 
-/** The server's answer body. */
-export interface ResponseEnvelope<T = unknown> {
-  success: boolean;
-  code: string;
-  msg: string;
-  data: T;
-  [field: string]: unknown;
-}
+export type { ResponseEnvelope };
 
 /** What the client answers for every business or HTTP failure; `msg` is the toast's text. */
 export interface FailureEnvelope {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { ModalDialog } from '../../../../kit/ModalDialog';
+import { ModalDialog } from '../../../../platform/ModalDialog';
 import type { UploadModalProps } from './uploadModalTypes';
 
 // The toolkit's modal view for the upload flow's dialogs: transparent (opaque for a

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { ModalDialog } from '../../../../kit/ModalDialog';
+import { ModalDialog } from '../../../../platform/ModalDialog';
 import { RootLayer } from './RootLayer';
 import type { UploadModalProps } from './uploadModalTypes';
 

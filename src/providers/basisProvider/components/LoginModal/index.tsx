@@ -12,7 +12,7 @@ import { trackComplianceEvent } from '../../../../host/analytics';
 import { EventId } from '../../../../host/eventId';
 import { buttonA11y } from '../../../../kit/a11y';
 import { GlobalModal } from '../../../../kit/GlobalModal';
-import { ModalDialog } from '../../../../kit/ModalDialog';
+import { ModalDialog } from '../../../../platform/ModalDialog';
 import { scale } from '../../../../kit/scale';
 import { displayUtil } from '../../../../utils/display';
 import { withLoginStatus } from '../../../../utils/eventBus';
