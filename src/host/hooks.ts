@@ -4,6 +4,7 @@ import {
   useDidShow as useFrameworkDidShow,
   useUnload as useFrameworkUnload,
 } from '../platform/framework';
+import { useIsMounted, useLatest } from '../platform/hooks';
 import { formatRNRouter } from './formatRNRouter';
 import { setRNLoginCached, setRNUserIdCached } from './loginCache';
 import { addHostListener, type HostEventName } from './bridge';
@@ -40,12 +41,6 @@ export function useRouter(properties: ScreenProps | undefined): PageRouter {
     params: (route.params ?? {}) as Record<string, unknown>,
     path: route.name,
   };
-}
-
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
 }
 
 function useHostPageEvent(eventName: HostEventName, fn: () => void, currentRouter: string) {
@@ -119,7 +114,7 @@ export function useDidHide(fn: () => void, currentRouter: string): void {
 export function useLoginStatus(currentRouter: string): [boolean, boolean] {
   const [isLogin, setIsLogin] = useState(false);
   const [known, setKnown] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
 
   const query = () => {
     Promise.resolve()
@@ -148,14 +143,11 @@ export function useLoginStatus(currentRouter: string): [boolean, boolean] {
       .catch(() => undefined);
   };
 
+  // Runs once at mount; later queries come from the show hook.
+  const firstQuery = useLatest(query);
   useEffect(() => {
-    mounted.current = true;
-    query();
-    return () => {
-      mounted.current = false;
-    };
-    // Runs once at mount; later queries come from the show hook.
-  }, []);
+    firstQuery.current();
+  }, [firstQuery]);
   useDidShow(query, currentRouter);
   return [isLogin, known];
 }

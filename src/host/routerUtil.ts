@@ -1,5 +1,5 @@
 import { sendBridge } from './bridge';
-import { encodeValue } from './uriEncode';
+import { encodeValue } from '../utils/router/encode';
 
 // Every move out of a page goes to the host as a scheme text: a host page name, optionally "?"
 // and a query. Pages of this system are named by the scheme "rn". Every call is fire and

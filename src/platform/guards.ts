@@ -5,7 +5,19 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads a key only when the record holds it itself ("__proto__" and "constructor" are just keys). */
-export function ownValue(record: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+/** Whether `key` is an own key of `record` (false for anything that is no object). */
+export function hasOwnKey(record: unknown, key: string): boolean {
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    Object.prototype.hasOwnProperty.call(record, key)
+  );
+}
+
+/**
+ * The value under the own key `key` ("__proto__" and "constructor" are just keys); undefined
+ * when it is missing or only inherited, or when `record` is no object.
+ */
+export function ownValue<T = unknown>(record: unknown, key: string): T | undefined {
+  return hasOwnKey(record, key) ? (record as Record<string, T>)[key] : undefined;
 }

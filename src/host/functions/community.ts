@@ -1,5 +1,5 @@
 import { mp } from '../../platform/framework';
-import { ownValue } from '../../utils/ownKeys';
+import { ownValue } from '../../platform/guards';
 import { getUserId } from '../user';
 
 export const CommunityTabType = {

@@ -1,14 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../hooks';
 
 // The framework's own page hooks. Pages here are mounted by the root navigator, not by a
 // framework page wrapper, so the only page-show the framework can report is the first one,
 // once the page has mounted; hide is never reported; unload is reported at unmount.
-
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
-}
 
 export function useDidShow(callback: () => void): void {
   const latest = useLatest(callback);

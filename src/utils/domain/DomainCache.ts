@@ -1,6 +1,7 @@
 import { mp } from '../../platform/framework';
 import { networkSettings } from '../network/settings';
-import { emptyRecord, hasOwnKey, ownValue } from '../ownKeys';
+import { hasOwnKey, isRecord, ownValue } from '../../platform/guards';
+import { emptyRecord } from '../ownKeys';
 import { CUSTOM_ENV, defaultDomains } from './buildEnv';
 
 // The base address of every backend service in the chosen environment. The list of services
@@ -25,10 +26,6 @@ export interface DomainSettings {
   defaults?: DomainMap;
   /** Host of the jump-configuration service. */
   configHost?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A service address: a non-empty text; anything else counts as none. */

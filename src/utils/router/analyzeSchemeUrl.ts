@@ -1,4 +1,4 @@
-import { ownValue } from '../ownKeys';
+import { isRecord, ownValue } from '../../platform/guards';
 import { parseUrl } from '../url';
 import { appendQuery, encodeValue } from './encode';
 import type { DomainList, SchemeConfig, SchemeConfigEntry, SchemeExtMap, SchemeObj } from './types';
@@ -20,10 +20,6 @@ export const missingDomain = (key: string): string => `.env.config.json文件中
 
 /** Domain-list key of the main app-core host, for schemes that are a bare path. */
 export const APP_CORE_DOMAIN = 'dhappcore';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The entries of a stored configuration, in its order; none for anything else. */
 export function configEntries(config: SchemeConfig): unknown[] {

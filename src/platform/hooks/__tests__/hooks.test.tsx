@@ -78,4 +78,11 @@ describe('guards', () => {
     expect(ownValue(record, 'constructor')).toBeUndefined();
     expect(ownValue(record, 'toString')).toBeUndefined();
   });
+
+  it.each([[null], [undefined], ['text'], [7]])(
+    'reads nothing from %p, without throwing',
+    value => {
+      expect(ownValue(value, 'length')).toBeUndefined();
+    },
+  );
 });

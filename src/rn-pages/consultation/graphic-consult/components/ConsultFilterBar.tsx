@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { countLabel, tabA11y, TAB_LIST_A11Y } from '../../../../kit/a11y';
-import { scale } from '../../../../kit/scale';
+import { scale, stylesPerWidth } from '../../../../kit/scale';
 import type { ConsultFilterItem } from '../types';
-import { stylesPerWidth } from './scaledStyles';
 import { pillStyles } from './toneColors';
 
 export interface ConsultFilterBarProps {

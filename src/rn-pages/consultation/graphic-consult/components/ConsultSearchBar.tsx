@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TAP_AREA_A11Y, textFieldA11y } from '../../../../kit/a11y';
-import { scale } from '../../../../kit/scale';
+import { scale, stylesPerWidth } from '../../../../kit/scale';
 import { SEARCH_ICON_URL } from '../pictures';
-import { stylesPerWidth } from './scaledStyles';
 
 export interface ConsultSearchBarProps {
   value: string;

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SAID_BY_NAME_A11Y } from '../../../../kit/a11y';
 import { RowButton } from '../../../../kit/RowButton';
-import { scale } from '../../../../kit/scale';
+import { scale, stylesPerWidth } from '../../../../kit/scale';
 import type { ConsultSession } from '../types';
 import { buildCellTags } from '../utils/tags';
 import { formatMessagePreview } from '../utils/preview';
@@ -14,7 +14,6 @@ import {
 } from '../utils/patient';
 import { formatRelativeTime, getSessionLastTime } from '../utils/time';
 import { consultCellLabel } from './cellLabel';
-import { stylesPerWidth } from './scaledStyles';
 import { tagColors } from './toneColors';
 
 export interface GraphicConsultCellProps {

@@ -1,6 +1,6 @@
 import { sendBridgeQuietly } from '../../../../../host/bridge';
 import { routerUtil, type JumpType } from '../../../../../host/routerUtil';
-import { toWellFormed } from '../../../../../host/uriEncode';
+import { toWellFormed } from '../../../../../utils/router/encode';
 import {
   CORRECTION_TYPE_REPORT,
   FEEDBACK_TYPE_TIMELINE,

@@ -1,4 +1,4 @@
-import { encodeValue, toWellFormed } from '../uriEncode';
+import { encodeValue, toWellFormed } from '../encode';
 
 describe('encodeValue', () => {
   test.each([
