@@ -44,4 +44,4 @@ export type { OperationCallbacks, OperationResult } from './operation';
 export { OperationError, failure, okResult, runOperation } from './operation';
 export type { SystemInfo } from './systemInfo';
 export type { ElementRect } from './selectorQuery';
-export { textOf } from './request';
+export { textOrJson } from './request';

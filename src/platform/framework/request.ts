@@ -66,12 +66,12 @@ function isPrimitive(value: unknown): value is Primitive {
 }
 
 /** Text of a value: records and lists as JSON text, everything else as its plain text form. */
-export function textOf(value: unknown): string {
+export function textOrJson(value: unknown): string {
   return isPrimitive(value) ? String(value) : (JSON.stringify(value) ?? '');
 }
 
 function encodeComponent(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : textOf(value));
+  return encodeURIComponent(value === undefined || value === null ? '' : textOrJson(value));
 }
 
 /** key=value pairs of a record, in key order, both URI-encoded; used for queries and forms. */
@@ -100,7 +100,7 @@ function headerTexts(header: Record<string, unknown> | undefined): Record<string
   }
   for (const [name, value] of Object.entries(header)) {
     if (value !== undefined && value !== null) {
-      out[name] = textOf(value);
+      out[name] = textOrJson(value);
     }
   }
   return out;
@@ -331,7 +331,7 @@ export function uploadFile(options: UploadFileOptions): Promise<UploadFileSucces
     ];
     for (const [name, value] of Object.entries(options.formData ?? {})) {
       if (value !== undefined && value !== null) {
-        form.push({ name, value: textOf(value) });
+        form.push({ name, value: textOrJson(value) });
       }
     }
     const headers = headerTexts(options.header);

@@ -1,4 +1,4 @@
-import { textOf } from '../../platform/framework';
+import { textOrJson } from '../../platform/framework';
 import { textDigest } from '../network/digest';
 import { logUploadApi, sort } from './logTables';
 
@@ -34,7 +34,7 @@ export interface LogUploadRequest {
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 function encodePart(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : textOf(value));
+  return encodeURIComponent(value === undefined || value === null ? '' : textOrJson(value));
 }
 
 /** key=value pairs, both URI-component encoded, joined by ","; entries with an empty key are left out. */

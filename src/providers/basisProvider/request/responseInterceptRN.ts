@@ -1,5 +1,5 @@
 import { callBridge, hasBridge } from '../../../host/bridge';
-import { mp, textOf } from '../../../platform/framework';
+import { mp, textOrJson } from '../../../platform/framework';
 import { inRequestRoot } from './requestOverlay';
 import type {
   FailureEnvelope,
@@ -56,7 +56,7 @@ function reportToHost(errorCode: string, body: ResponseEnvelope): void {
 }
 
 function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null || value === '' ? fallback : textOf(value);
+  return value === undefined || value === null || value === '' ? fallback : textOrJson(value);
 }
 
 /** The text of the failure an answer stands for, or null when the answer is a success. */

@@ -1,4 +1,4 @@
-import { textOf } from '../../../platform/framework';
+import { textOrJson } from '../../../platform/framework';
 import type { RequestOptions } from './types';
 
 // Prints a request as a curl command line, for reading in a log. Header values other than the
@@ -40,7 +40,7 @@ function addressOf(url: string, data: unknown, method: string): string {
   const record = data as Record<string, unknown>;
   const query = Object.keys(record)
     .filter(key => record[key] !== undefined && record[key] !== null)
-    .map(key => `${encodeURIComponent(key)}=${encodeURIComponent(textOf(record[key]))}`)
+    .map(key => `${encodeURIComponent(key)}=${encodeURIComponent(textOrJson(record[key]))}`)
     .join('&');
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
@@ -54,7 +54,7 @@ export function toCurl(options: Partial<RequestOptions>): string {
     if (value === undefined || value === null || value === '') {
       continue;
     }
-    const shown = PLAIN_HEADERS.has(name.toLowerCase()) ? textOf(value) : MASKED_VALUE;
+    const shown = PLAIN_HEADERS.has(name.toLowerCase()) ? textOrJson(value) : MASKED_VALUE;
     args.push(`-H ${quote(`${name}: ${shown}`)}`);
   }
   if (

@@ -1,5 +1,5 @@
 import { callBridge, hasBridge } from '../../../host/bridge';
-import { mp, textOf } from '../../../platform/framework';
+import { mp, textOrJson } from '../../../platform/framework';
 import { bodySummary, withinTime } from '../../../platform/framework/request';
 import { emptyRecord } from '../../../utils/ownKeys';
 import { asRecord } from './headerIntercept';
@@ -64,7 +64,7 @@ async function hostGatewayAndHeaders(): Promise<{
   for (const [key, value] of Object.entries(hostHeader)) {
     // The multipart transport writes its own content type, with the form's boundary.
     if (value !== undefined && value !== null && key.toLowerCase() !== 'content-type') {
-      header[key] = textOf(value);
+      header[key] = textOrJson(value);
     }
   }
   return { gateway: nonEmptyText(hosts.gateway_biz) ?? '', header };
@@ -85,7 +85,7 @@ function formFieldsOf(data: UploadData): Record<string, string> {
     if (key === 'files' || key === 'signal' || value === undefined || value === null) {
       continue;
     }
-    fields[key] = textOf(value);
+    fields[key] = textOrJson(value);
   }
   return fields;
 }
