@@ -189,6 +189,7 @@ const PLATFORM_CORE_MODULES = {
         },
       }),
     NativeAnimatedModule: () => silentModule(),
+    AccessibilityInfo: () => promiseModule(),
     SourceCode: () => promiseModule({ scriptURL: 'assets://index.android.bundle' }),
     SoundManager: () => silentModule(),
     StatusBarManager: () => promiseModule({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
@@ -249,8 +250,8 @@ const REACT_NATIVE_MODULES = { ...SHARED_CORE_MODULES, ...PLATFORM_CORE_MODULES[
  * has: answered null, as the host does (the code that asks copes with null).
  */
 const OTHER_PLATFORM_MODULES = {
-  android: [],
-  ios: ['SoundManager', 'IntentAndroid', 'FrameRateLogger'],
+  android: ['AccessibilityManager'],
+  ios: ['SoundManager', 'IntentAndroid', 'FrameRateLogger', 'AccessibilityInfo'],
 };
 
 // ---------------------------------------------------------------------------------------------
