@@ -4,6 +4,7 @@ import { hasBridge, sendBridgeQuietly } from '../../../host/bridge';
 import { useRouter } from '../../../host/hooks';
 import { createSingleFlight } from '../../../host/singleFlight';
 import { usePageOverlay } from '../../../platform/framework';
+import { useIsMounted } from '../../../platform/hooks';
 import { ImageInspection } from './components/ImageInspection';
 import type { PhotoEntry } from './components/ImageInspection/types';
 import { PhotoSourceSheet } from './components/PhotoSourceSheet';
@@ -17,6 +18,7 @@ import {
   resultPathsOf,
 } from './flow/params';
 import { useAlbumPick } from './flow/useAlbumPick';
+import { flowReducer, initialFlowState, replacesPhoto, type FlowAction } from './model';
 import type { CaseUploadPayload } from './types';
 
 // The upload page's spine: it owns the photo list, shows the camera or the review page (and
@@ -69,57 +71,36 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
     }
   }, [start, toast]);
 
-  const [photoList, setPhotoList] = useState<PhotoEntry[]>(start.photos);
-  const [cameraVisible, setCameraVisible] = useState(start.mode === 'camera');
-  const [reviewVisible, setReviewVisible] = useState(start.mode === 'album');
-  const [sheetVisible, setSheetVisible] = useState(false);
-  const [cameraFromReview, setCameraFromReview] = useState(false);
-  const [reviewFromCamera, setReviewFromCamera] = useState(false);
-  const [replaceIndex, setReplaceIndex] = useState<number | undefined>(undefined);
-  const [cameraMax, setCameraMax] = useState(PAGE_PHOTO_LIMIT);
-  const [batchTotal, setBatchTotal] = useState(start.photos.length);
-  const [initialIndex, setInitialIndex] = useState(0);
+  const [screens, setScreens] = useState(() => initialFlowState(start.mode, start.photos));
+  // Read at once by the steps below: a step that follows another in the same tap sees its result.
+  const screensRef = useRef(screens);
+  const dispatch = useCallback((action: FlowAction) => {
+    screensRef.current = flowReducer(screensRef.current, action);
+    setScreens(screensRef.current);
+  }, []);
+  const mounted = useIsMounted();
 
-  const listRef = useRef(photoList);
-  listRef.current = photoList;
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  /** Dispatches an arrival of paths; a replacement of an existing photo says so shortly after. */
+  const arrive = useCallback(
+    (action: FlowAction, paths: readonly string[], index: number | undefined) => {
+      if (paths.length > 0 && replacesPhoto(screensRef.current.photoList, index)) {
+        setTimeout(() => toast('替换成功'), REPLACED_TOAST_DELAY_MS);
+      }
+      dispatch(action);
     },
-    [],
+    [dispatch, toast],
   );
-
   const uploadPhoto = useCallback(
     (paths: string[] | undefined, index?: number) => {
-      if (!paths || paths.length === 0) {
-        return;
+      if (paths && paths.length > 0) {
+        arrive({ type: 'upload', paths, index }, paths, index);
       }
-      const list = listRef.current;
-      const first = paths[0];
-      if (typeof index === 'number' && index >= 0 && index < list.length && first !== undefined) {
-        const next = [...list];
-        next[index] = first;
-        listRef.current = next;
-        setPhotoList(next);
-        setBatchTotal(1);
-        setInitialIndex(index);
-        setTimeout(() => toast('替换成功'), REPLACED_TOAST_DELAY_MS);
-      } else {
-        // An append; a replacement whose photo has gone is added at the end instead.
-        const next = [...list, ...paths];
-        listRef.current = next;
-        setInitialIndex(list.length);
-        setPhotoList(next);
-        setBatchTotal(paths.length);
-      }
-      setReviewVisible(true);
     },
-    [toast],
+    [arrive],
   );
 
   // One host album at a time, however fast the import or the sheet's item is tapped.
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useCallback(() => mounted.current, [mounted]);
   const onChooseFromAlbum = useAlbumPick({
     toast,
     currentRouter: router.path ?? '',
@@ -135,76 +116,30 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
       navigateBack();
     });
 
-  const resetReplacement = () => {
-    setReplaceIndex(undefined);
-    setCameraMax(PAGE_PHOTO_LIMIT);
-  };
-
   const onCameraConfirm = (photos: string[]) => {
     const paths = photos.map(photoPathOf).filter(path => path !== '');
-    uploadPhoto(paths, replaceIndex);
-    setCameraVisible(false);
-    setCameraFromReview(false);
-    setReviewFromCamera(true);
-    resetReplacement();
+    arrive({ type: 'cameraConfirm', paths }, paths, screensRef.current.replaceIndex);
   };
 
   const onCameraClose = () => {
-    setCameraVisible(false);
-    resetReplacement();
-    if (cameraFromReview) {
-      setCameraFromReview(false);
-      setReviewVisible(true);
-    } else {
-      setReviewFromCamera(false);
-      listRef.current = [];
-      setPhotoList([]);
+    const backToReview = screensRef.current.cameraFromReview;
+    dispatch({ type: 'cameraClose' });
+    if (!backToReview) {
       leavePage();
     }
   };
 
-  const onCamera = (list?: PhotoEntry[]) => {
-    if (list) {
-      listRef.current = list;
-      setPhotoList(list);
-    }
-    setReviewVisible(false);
-    setCameraFromReview(true);
-    setReplaceIndex(undefined);
-    setCameraMax(PAGE_PHOTO_LIMIT - (list ?? listRef.current).length);
-    setCameraVisible(true);
-  };
+  const onCamera = (list?: PhotoEntry[]) => dispatch({ type: 'openCamera', list });
 
-  const onReplacePhoto = (max: number, index: number, list?: PhotoEntry[]) => {
-    if (list) {
-      listRef.current = list;
-      setPhotoList(list);
-    }
-    setReplaceIndex(index);
-    setCameraMax(max);
-    setSheetVisible(true);
-  };
+  const onReplacePhoto = (max: number, index: number, list?: PhotoEntry[]) =>
+    dispatch({ type: 'replacePhoto', max, index, list });
 
-  const onDelete = (index: number) => {
-    const next = listRef.current.filter((_, i) => i !== index);
-    listRef.current = next;
-    setPhotoList(next);
-  };
+  const onDelete = (index: number) => dispatch({ type: 'delete', index });
 
   const onReviewClose = () => {
-    if (reviewFromCamera) {
-      setReviewFromCamera(false);
-      setCameraFromReview(false);
-      setReviewVisible(false);
-      listRef.current = [];
-      setPhotoList([]);
-      // A replacement abandoned on the way does not carry over to a fresh camera visit.
-      resetReplacement();
-      setCameraVisible(true);
-    } else {
-      setReviewVisible(false);
-      listRef.current = [];
-      setPhotoList([]);
+    const backToCamera = screensRef.current.reviewFromCamera;
+    dispatch({ type: 'reviewClose' });
+    if (!backToCamera) {
       leavePage();
     }
   };
@@ -217,25 +152,21 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
       toast('图片未能保存到病历本，请稍后重试');
       return;
     }
-    setReviewVisible(false);
-    setReviewFromCamera(false);
-    setCameraFromReview(false);
+    dispatch({ type: 'reviewConfirm', sent: photos.length > 0 });
     if (photos.length === 0) {
       return;
     }
     const payload: CaseUploadPayload = start.userId ? { photos, userId: start.userId } : { photos };
-    listRef.current = [];
-    setPhotoList([]);
     leavePage(() => sendToHost(start.action, payload));
   };
 
-  const sheetSetCameraVisible = (shown: boolean) => {
-    if (shown) {
-      setCameraFromReview(true);
-      setReviewVisible(false);
-    }
-    setCameraVisible(shown);
-  };
+  const setCameraVisible = (shown: boolean) =>
+    dispatch({ type: 'setCamera', shown, fromSheet: false });
+  const sheetSetCameraVisible = (shown: boolean) =>
+    dispatch({ type: 'setCamera', shown, fromSheet: true });
+
+  const { photoList, cameraVisible, reviewVisible, sheetVisible, cameraMax } = screens;
+  const { batchTotal, initialIndex } = screens;
 
   return (
     <View style={styles.page}>
@@ -268,13 +199,12 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
         isVisible={sheetVisible}
         title="替换当前病历图片"
         maxCount={cameraMax}
-        onClose={() => setSheetVisible(false)}
+        onClose={() => dispatch({ type: 'sheetClose' })}
         setCameraVisible={sheetSetCameraVisible}
         onChooseFromAlbum={onChooseFromAlbum}
-        uploadPhoto={paths => {
-          uploadPhoto(paths, replaceIndex);
-          resetReplacement();
-        }}
+        uploadPhoto={paths =>
+          arrive({ type: 'sheetUpload', paths }, paths, screensRef.current.replaceIndex)
+        }
       />
     </View>
   );
