@@ -24,12 +24,13 @@ export interface PageRouter {
   [field: string]: unknown;
 }
 
-interface ScreenProps {
+/** The properties the root navigator gives every page's screen. */
+export interface PageProps {
   navigation?: object;
   route?: { key?: string; name?: string; params?: object; [field: string]: unknown };
 }
 
-export function useRouter(properties: ScreenProps | undefined): PageRouter {
+export function useRouter(properties: PageProps | undefined): PageRouter {
   const navigation = properties?.navigation ?? {};
   const route = properties?.route;
   if (!route) {

@@ -5,7 +5,7 @@ import {
   normalizeIndicatorDetail,
   questionChips,
   toggleCode,
-} from '../submitModel';
+} from '../model';
 import { formatReportDate } from '../../utils/format';
 import type { ReportPictureDetail } from '../../services/types';
 

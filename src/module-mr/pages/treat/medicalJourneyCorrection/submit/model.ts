@@ -21,9 +21,39 @@ export const DEFAULT_DATA_SOURCE = 'mrOcr';
 export const INDICATOR_DATA_SOURCE = 'indicatorOcr';
 export const PICTURE_QUESTION_CODE = 'PIC_NOT_OF_REPORT';
 
+/**
+ * The route parameters the host sends (any may be missing). The calls pass some of them on as
+ * they came; `passOn` of the context holds those.
+ */
+export interface SubmitRouteParams {
+  correctionType?: unknown;
+  platformOrigin?: unknown;
+  patientId?: unknown;
+  bizId?: unknown;
+  picId?: unknown;
+  id?: unknown;
+  dataSource?: unknown;
+  typeCode?: unknown;
+  checkDate?: unknown;
+  orgId?: unknown;
+  feedbackType?: unknown;
+  reportType?: unknown;
+}
+
+/** Parameters sent on unchanged; the host sends them as text. */
+export interface PassedOnParams {
+  platformOrigin: string | undefined;
+  patientId: string | undefined;
+  bizId: string | undefined;
+  typeCode: string | undefined;
+  orgId: string | undefined;
+  id: string | undefined;
+  dataSource: unknown;
+}
+
 export interface SubmitContext {
-  /** The route parameters as the host sent them. */
-  params: Record<string, unknown>;
+  /** The route parameters that the calls pass on as the host sent them. */
+  passOn: PassedOnParams;
   reportMode: boolean;
   doctorSide: boolean;
   indicatorMode: boolean;
@@ -59,8 +89,8 @@ export function decodeCheckDate(value: unknown): string {
   }
 }
 
-export function deriveSubmitContext(params: Record<string, unknown>): SubmitContext {
-  const text = (key: string) => textOf(params[key]);
+export function deriveSubmitContext(params: SubmitRouteParams): SubmitContext {
+  const text = (key: keyof SubmitRouteParams) => textOf(params[key]);
   const reportMode = params.correctionType === CORRECTION_TYPE_REPORT;
   const doctorSide = isDoctorOrigin(params.platformOrigin);
   const indicatorMode = reportMode && doctorSide && params.dataSource === INDICATOR_DATA_SOURCE;
@@ -75,7 +105,15 @@ export function deriveSubmitContext(params: Record<string, unknown>): SubmitCont
     navigationParams.patientId = text('patientId');
   }
   return {
-    params,
+    passOn: {
+      platformOrigin: params.platformOrigin as string | undefined,
+      patientId: params.patientId as string | undefined,
+      bizId: params.bizId as string | undefined,
+      typeCode: params.typeCode as string | undefined,
+      orgId: params.orgId as string | undefined,
+      id: params.id as string | undefined,
+      dataSource: params.dataSource,
+    },
     reportMode,
     doctorSide,
     indicatorMode,
@@ -258,8 +296,8 @@ export function buildReportSubmission(
   }
 
   const submission: ReportCorrectionSubmission = {
-    platformOrigin: context.params.platformOrigin as string | undefined,
-    patientId: context.params.patientId as string | undefined,
+    platformOrigin: context.passOn.platformOrigin,
+    patientId: context.passOn.patientId,
     feedbackType: context.feedbackType,
     bizId: targeted ? context.targetPictureId : textOf(detail.userId),
     dataSource,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Path, Svg } from '../../../../../platform/vector';
+import { Path, Svg } from '../../../../../../platform/vector';
 
 // A white disc with a check mark cut out of it (even-odd fill), on a 56 by 56 view box.
 const DISC_WITH_CHECK =
