@@ -16,7 +16,7 @@ import {
   GraphicConsultStore,
   type ConsultListApi,
 } from '../../src/rn-pages/consultation/graphic-consult/GraphicConsultStore';
-import { GraphicConsultView } from '../../src/rn-pages/consultation/graphic-consult/GraphicConsultPage';
+import { GraphicConsultView } from '../../src/rn-pages/consultation/graphic-consult/GraphicConsultView';
 import { GraphicConsultCell } from '../../src/rn-pages/consultation/graphic-consult/components/GraphicConsultCell';
 import type {
   ConsultSession,
