@@ -7,7 +7,7 @@ import {
   resolveCorrectionKey,
   resolvePictureThumbUrl,
   shownCorrections,
-} from '../listModel';
+} from '../model';
 import { formatCorrectionDate } from '../utils/format';
 import type { CorrectionRecord } from '../services/types';
 

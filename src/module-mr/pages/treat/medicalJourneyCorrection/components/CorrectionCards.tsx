@@ -19,7 +19,7 @@ import {
   parseCorrectionExtInfo,
   questionNames,
   resolvePictureThumbUrl,
-} from '../listModel';
+} from '../model';
 import { useFlashBackground } from './useFlashBackground';
 
 // One card per correction: the patient's own look and the doctor's, each over an overlay of
