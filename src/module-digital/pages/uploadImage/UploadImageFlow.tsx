@@ -1,25 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { hasBridge, sendBridgeQuietly } from '../../../host/bridge';
-import { useRouter } from '../../../host/hooks';
+import { useRouter, type PageProps } from '../../../host/hooks';
 import { createSingleFlight } from '../../../host/singleFlight';
 import { usePageOverlay } from '../../../platform/framework';
 import { useIsMounted } from '../../../platform/hooks';
-import { ImageInspection } from './components/ImageInspection';
 import type { PhotoEntry } from './components/ImageInspection/types';
-import { PhotoSourceSheet } from './components/PhotoSourceSheet';
-import { RecordCamera } from './components/RecordCamera';
 import { primaryColorFor } from './constants/env';
-import {
-  PAGE_PHOTO_LIMIT,
-  paramsForLog,
-  photoPathOf,
-  readUploadParams,
-  resultPathsOf,
-} from './flow/params';
+import { paramsForLog, photoPathOf, readUploadParams, resultPathsOf } from './flow/params';
 import { useAlbumPick } from './flow/useAlbumPick';
 import { flowReducer, initialFlowState, replacesPhoto, type FlowAction } from './model';
 import type { CaseUploadPayload } from './types';
+import { UploadImageView, type UploadFlowState } from './UploadImageView';
 
 // The upload page's spine: it owns the photo list, shows the camera or the review page (and
 // the photo-source sheet over the review), runs the album path through the host and hands the
@@ -43,13 +34,12 @@ export function navigateBack(): void {
   sendToHost('back', {});
 }
 
-export interface UploadImageFlowProps {
-  navigation?: object;
-  route?: { key?: string; name?: string; params?: object };
+export interface UploadImageFlowProps extends PageProps {
   userId?: unknown;
 }
 
-export function UploadImageFlow(props: UploadImageFlowProps) {
+/** The flow's state and its steps: the screens, the photo list and what goes to the host. */
+function useUploadFlow(props: UploadImageFlowProps): UploadFlowState {
   const router = useRouter(props);
   const { params } = router;
   const overlay = usePageOverlay();
@@ -165,49 +155,26 @@ export function UploadImageFlow(props: UploadImageFlowProps) {
   const sheetSetCameraVisible = (shown: boolean) =>
     dispatch({ type: 'setCamera', shown, fromSheet: true });
 
-  const { photoList, cameraVisible, reviewVisible, sheetVisible, cameraMax } = screens;
-  const { batchTotal, initialIndex } = screens;
-
-  return (
-    <View style={styles.page}>
-      {cameraVisible ? (
-        <RecordCamera
-          maxCount={cameraMax}
-          primaryColor={primaryColor}
-          onConfirm={onCameraConfirm}
-          onClose={onCameraClose}
-        />
-      ) : null}
-      {reviewVisible ? (
-        <ImageInspection
-          photoList={photoList}
-          batchTotal={batchTotal}
-          initialIndex={initialIndex}
-          primaryColor={primaryColor}
-          maxCount={PAGE_PHOTO_LIMIT}
-          setCameraVisible={setCameraVisible}
-          uploadPhoto={uploadPhoto}
-          onChooseFromAlbum={onChooseFromAlbum}
-          onReplacePhoto={onReplacePhoto}
-          onDelete={onDelete}
-          onCamera={onCamera}
-          onClose={onReviewClose}
-          onConfirm={onReviewConfirm}
-        />
-      ) : null}
-      <PhotoSourceSheet
-        isVisible={sheetVisible}
-        title="替换当前病历图片"
-        maxCount={cameraMax}
-        onClose={() => dispatch({ type: 'sheetClose' })}
-        setCameraVisible={sheetSetCameraVisible}
-        onChooseFromAlbum={onChooseFromAlbum}
-        uploadPhoto={paths =>
-          arrive({ type: 'sheetUpload', paths }, paths, screensRef.current.replaceIndex)
-        }
-      />
-    </View>
-  );
+  return {
+    screens,
+    onCameraConfirm,
+    onCameraClose,
+    setCameraVisible,
+    uploadPhoto,
+    onChooseFromAlbum,
+    onReplacePhoto,
+    onDelete,
+    onCamera,
+    onReviewClose,
+    onReviewConfirm,
+    onSheetClose: () => dispatch({ type: 'sheetClose' }),
+    sheetSetCameraVisible,
+    onSheetUpload: (paths: string[]) =>
+      arrive({ type: 'sheetUpload', paths }, paths, screensRef.current.replaceIndex),
+  };
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000' } });
+/** The upload page's flow: its state and steps, drawn by the view. */
+export function UploadImageFlow(props: UploadImageFlowProps) {
+  return <UploadImageView {...useUploadFlow(props)} primaryColor={primaryColor} />;
+}

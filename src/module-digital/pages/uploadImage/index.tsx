@@ -1,22 +1,3 @@
-import React from 'react';
-import { mp } from '../../../platform/framework';
-import { pagePropsForLog } from './flow/params';
-import { UploadImageFlow, type UploadImageFlowProps } from './UploadImageFlow';
-
-// The record photo upload page: the camera (or the host's album) and the review of the photos,
-// ending with their local paths handed to the host.
-
+// The route "module-digital/pages/uploadImage/index".
+export { UploadImagePage, UploadImagePage as default } from './UploadImagePage';
 export { UploadImageFlow, navigateBack, primaryColor } from './UploadImageFlow';
-
-export function UploadImagePage(props: UploadImageFlowProps) {
-  console.log('UploadImagePage 路由参数:', pagePropsForLog(props));
-  const frameworkParams = (mp.getCurrentInstance().router as { params?: object } | undefined)
-    ?.params;
-  const route = {
-    ...props.route,
-    params: { ...(props.route?.params ?? {}), ...(frameworkParams ?? {}) },
-  };
-  return <UploadImageFlow {...props} route={route} />;
-}
-
-export default UploadImagePage;

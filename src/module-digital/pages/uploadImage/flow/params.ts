@@ -1,5 +1,6 @@
 import type { PhotoEntry } from '../components/ImageInspection/types';
 import type { HostPhotoRecord } from '../types';
+import type { PageProps } from '../../../../host/hooks';
 
 // Reading the page's route parameters, and the paths of host photo records.
 
@@ -124,11 +125,6 @@ export function paramsForLog(value: unknown, depth = 0): unknown {
     out[key] = SECRET_KEY.test(key) ? '***' : paramsForLog(item, depth + 1);
   }
   return out;
-}
-
-export interface PageProps {
-  navigation?: object;
-  route?: { key?: string; name?: string; params?: object };
 }
 
 /**
