@@ -3,6 +3,7 @@ import { useRouter, type PageProps } from '../../../../host/hooks';
 import { usePageOverlay } from '../../../../platform/framework';
 import { useFooterBottomSpace } from './components/CorrectionHeader';
 import { MedicalJourneyCorrectionView } from './MedicalJourneyCorrectionView';
+import { loadCorrectionList } from './services/correctionService';
 import { useCorrectionList } from './useCorrectionList';
 
 // The corrections reported on a patient's AI-organised medical record: the patient's own, or
@@ -14,7 +15,10 @@ import { useCorrectionList } from './useCorrectionList';
 export function MedicalJourneyCorrectionPage(props: PageProps) {
   const router = useRouter(props);
   const overlay = usePageOverlay();
-  const state = useCorrectionList(router.params, router.path ?? '', overlay);
+  const state = useCorrectionList(router.params, router.path ?? '', {
+    overlay,
+    loadList: loadCorrectionList,
+  });
   const footerBottom = useFooterBottomSpace();
   return <MedicalJourneyCorrectionView {...state} footerBottom={footerBottom} />;
 }

@@ -14,7 +14,7 @@ import {
   shownCorrections,
   type ChipKey,
 } from './model';
-import { loadCorrectionList } from './services/correctionService';
+import type { loadCorrectionList } from './services/correctionService';
 import type { CorrectionRecord } from './services/types';
 import { RouterUtils } from './utils/routerUtils';
 
@@ -23,11 +23,17 @@ export const FLASH_DELAY_MS = 80;
 /** The named card stops this far below the top of the scroll area. */
 export const TARGET_TOP_GAP = 12;
 
+export interface CorrectionListDeps {
+  /** The page's root: the loads run in it and their toasts land there. */
+  overlay: PageOverlay;
+  loadList: typeof loadCorrectionList;
+}
+
 /** The list's state: its loads, the chosen chip, the named card's scroll and flash. */
 export function useCorrectionList(
   params: Record<string, unknown>,
   routePath: string,
-  overlay: PageOverlay,
+  { overlay, loadList }: CorrectionListDeps,
 ) {
   const paramsKey = JSON.stringify(params);
   // The parameters do not change while the page lives.
@@ -71,7 +77,7 @@ export function useCorrectionList(
     scrollRef.current?.scrollTo({ y: 0, animated: true });
     stepTimer.cancel();
     flashTimer.cancel();
-    const answer = await overlay.run(() => loadCorrectionList(context.query));
+    const answer = await overlay.run(() => loadList(context.query));
     if (!alive.current || overlay.closed || thisLoad !== latestLoad.current) {
       return;
     }
@@ -83,7 +89,7 @@ export function useCorrectionList(
     }
     loadingNow.current = false;
     setLoading(false);
-  }, [context, overlay, stepTimer, flashTimer]);
+  }, [context, overlay, loadList, stepTimer, flashTimer]);
 
   // The mount's load serves the first display; the host's later shows load again.
   useEffect(() => {

@@ -3,7 +3,26 @@ import { useRouter, type PageProps } from '../../../../../host/hooks';
 import { usePageOverlay } from '../../../../../platform/framework';
 import { useFooterBottomSpace } from '../components/CorrectionHeader';
 import { MedicalJourneyCorrectionSubmitView } from './MedicalJourneyCorrectionSubmitView';
-import { useCorrectionSubmit } from './useCorrectionSubmit';
+import {
+  fetchCorrectionQuestionTypes,
+  submitMedicalJourneyCorrection,
+  submitReportCorrection,
+} from '../services/correctionService';
+import {
+  getDoctorIndicatorDetailByRootKey,
+  getDoctorMrPicDetail,
+  getMrPicDetail,
+} from '../services/mrApi';
+import { useCorrectionSubmit, type CorrectionSubmitApi } from './useCorrectionSubmit';
+
+const SUBMIT_API: CorrectionSubmitApi = {
+  fetchCorrectionQuestionTypes,
+  submitReportCorrection,
+  submitMedicalJourneyCorrection,
+  getDoctorIndicatorDetailByRootKey,
+  getMrPicDetail,
+  getDoctorMrPicDetail,
+};
 
 // The form that reports an error in the AI-organised medical record: a timeline text (journey
 // mode), or a report, one of its pictures or a lab-sheet indicator with the question types
@@ -12,7 +31,7 @@ import { useCorrectionSubmit } from './useCorrectionSubmit';
 export function MedicalJourneyCorrectionSubmitPage(props: PageProps) {
   const { params } = useRouter(props);
   const overlay = usePageOverlay();
-  const state = useCorrectionSubmit(params, overlay);
+  const state = useCorrectionSubmit(params, { overlay, api: SUBMIT_API });
   const footerBottom = useFooterBottomSpace();
   return <MedicalJourneyCorrectionSubmitView {...state} footerBottom={footerBottom} />;
 }

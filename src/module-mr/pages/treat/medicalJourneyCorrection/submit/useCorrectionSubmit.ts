@@ -5,11 +5,11 @@ import type { PageOverlay } from '../../../../../platform/framework';
 import {
   MEDICAL_JOURNEY_CORRECTION_MAX_LEN,
   REPORT_CORRECTION_MAX_LEN,
-  fetchCorrectionQuestionTypes,
-  submitMedicalJourneyCorrection,
-  submitReportCorrection,
+  type fetchCorrectionQuestionTypes,
+  type submitMedicalJourneyCorrection,
+  type submitReportCorrection,
 } from '../services/correctionService';
-import {
+import type {
   getDoctorIndicatorDetailByRootKey,
   getDoctorMrPicDetail,
   getMrPicDetail,
@@ -35,6 +35,22 @@ import {
 export const SUCCESS_OVERLAY_MS = 1000;
 export const JOURNEY_FINISH_DELAY_MS = 400;
 
+/** The requests the page sends. */
+export interface CorrectionSubmitApi {
+  fetchCorrectionQuestionTypes: typeof fetchCorrectionQuestionTypes;
+  submitReportCorrection: typeof submitReportCorrection;
+  submitMedicalJourneyCorrection: typeof submitMedicalJourneyCorrection;
+  getDoctorIndicatorDetailByRootKey: typeof getDoctorIndicatorDetailByRootKey;
+  getMrPicDetail: typeof getMrPicDetail;
+  getDoctorMrPicDetail: typeof getDoctorMrPicDetail;
+}
+
+export interface CorrectionSubmitDeps {
+  /** The page's root: the requests run in it and the toasts land there. */
+  overlay: PageOverlay;
+  api: CorrectionSubmitApi;
+}
+
 type Answer = { success?: unknown; msg?: unknown; message?: unknown } | null | undefined;
 
 function failureText(answer: Answer, fallback: string): string {
@@ -51,7 +67,7 @@ function showToast(overlay: PageOverlay, title: string, icon: 'none' | 'success'
 function useReportData(
   context: SubmitContext,
   alive: React.RefObject<boolean>,
-  overlay: PageOverlay,
+  { overlay, api }: CorrectionSubmitDeps,
 ) {
   const [detail, setDetail] = useState<ReportPictureDetail>({});
   const [loaded, setLoaded] = useState(false);
@@ -69,7 +85,7 @@ function useReportData(
     // Started in the page's own root: the client's failure toasts land there, or nowhere once
     // the page has closed.
     overlay
-      .run(() => fetchCorrectionQuestionTypes({ platformOrigin: context.platformOrigin }))
+      .run(() => api.fetchCorrectionQuestionTypes({ platformOrigin: context.platformOrigin }))
       .then(
         types => {
           if (live()) {
@@ -92,7 +108,7 @@ function useReportData(
     if (context.indicatorMode && context.patientId !== '') {
       overlay
         .run(() =>
-          getDoctorIndicatorDetailByRootKey({
+          api.getDoctorIndicatorDetailByRootKey({
             userId: context.patientId,
             rootKey: passOn.typeCode,
             checkDate,
@@ -107,7 +123,11 @@ function useReportData(
     } else if (context.id !== '') {
       overlay
         .run(() =>
-          getMrPicDetail({ dataSource: passOn.dataSource, typeCode: passOn.typeCode, checkDate }),
+          api.getMrPicDetail({
+            dataSource: passOn.dataSource,
+            typeCode: passOn.typeCode,
+            checkDate,
+          }),
         )
         .then(
           answer => apply(answer, answer?.data ?? {}),
@@ -116,7 +136,7 @@ function useReportData(
     } else if (context.doctorPictureMode && context.patientId !== '') {
       overlay
         .run(() =>
-          getDoctorMrPicDetail({
+          api.getDoctorMrPicDetail({
             userId: context.patientId,
             dataSource: context.dataSource || DEFAULT_DATA_SOURCE,
             typeCode: passOn.typeCode,
@@ -128,7 +148,7 @@ function useReportData(
           () => undefined,
         );
     }
-  }, [context, alive, overlay]);
+  }, [context, alive, overlay, api]);
 
   return { detail, loaded, options };
 }
@@ -155,8 +175,9 @@ export interface CorrectionSubmitState {
 
 export function useCorrectionSubmit(
   params: SubmitRouteParams,
-  overlay: PageOverlay,
+  deps: CorrectionSubmitDeps,
 ): CorrectionSubmitState {
+  const { overlay, api } = deps;
   // The parameters do not change while the page lives; their text keeps the derived values
   // (and the one load that depends on them) stable across renders.
   const paramsKey = JSON.stringify(params);
@@ -179,7 +200,7 @@ export function useCorrectionSubmit(
     timers.current.push(setTimeout(run, ms));
   };
 
-  const { detail, loaded, options } = useReportData(context, alive, overlay);
+  const { detail, loaded, options } = useReportData(context, alive, deps);
   const [note, setNote] = useState('');
   const [selected, setSelected] = useState<string[]>([]);
   const [submitting, setSubmitting] = useState(false);
@@ -237,7 +258,7 @@ export function useCorrectionSubmit(
       return;
     }
     return run(
-      () => submitReportCorrection(buildReportSubmission(context, detail, selected, note)),
+      () => api.submitReportCorrection(buildReportSubmission(context, detail, selected, note)),
       () => {
         setOverlayShown(true);
         later(SUCCESS_OVERLAY_MS, () => {
@@ -261,7 +282,7 @@ export function useCorrectionSubmit(
     const { passOn } = context;
     return run(
       () =>
-        submitMedicalJourneyCorrection({
+        api.submitMedicalJourneyCorrection({
           feedbackContent: trimmed,
           bizId: passOn.bizId,
           patientId: passOn.patientId,
