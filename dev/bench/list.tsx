@@ -287,7 +287,7 @@ window.__benchAppend = async () => {
 };
 
 const playingBubble = () =>
-  document.querySelector('[data-testid="record-voice"][aria-label="停止播放"]');
+  document.querySelector('[data-testid="record-voice"][aria-label^="停止播放"]');
 let tapStarted = 0;
 
 /** Once the list is quiet, the next pointer press starts the tap's clock; the script then clicks. */
