@@ -67,16 +67,40 @@ export function callBridge(method: string, argument: unknown): Promise<unknown> 
   return Promise.resolve(bridge.jsBridge(method, argument));
 }
 
-/** Sends a call whose answer nobody needs; a missing bridge or a failed answer is ignored. */
-export function sendBridgeQuietly(method: string, argument: unknown): void {
+export interface SendOptions {
+  /** Names the caller in the log lines; the method in brackets when left out. */
+  tag?: string;
+  /** Logs nothing: for a call that is harmless to lose, such as the back icon's "back". */
+  quiet?: boolean;
+}
+
+/**
+ * The one fire-and-forget send to the host, for calls whose answer nobody needs. The rule:
+ * - the call goes out at once and its answer is not awaited; nothing is ever thrown;
+ * - without a bridge module nothing is sent, and `console.error("<tag> VQNativeBridge
+ *   unavailable")` says which call was dropped;
+ * - a rejected answer, or a host that throws at once, is logged as `console.error("<tag>
+ *   failed:", reason)`;
+ * - with `quiet` both cases are dropped without a line.
+ */
+export function sendToHost(method: string, argument: unknown, options: SendOptions = {}): void {
+  const tag = options.tag ?? `[${method}]`;
+  const log = (...line: unknown[]) => {
+    if (!options.quiet) {
+      console.error(...line);
+    }
+  };
   const bridge = getBridge();
   if (!bridge) {
+    log(`${tag} VQNativeBridge unavailable`);
     return;
   }
   try {
-    Promise.resolve(bridge.jsBridge(method, argument)).catch(() => undefined);
-  } catch {
-    // A host that throws synchronously is treated like a failed answer.
+    Promise.resolve(bridge.jsBridge(method, argument)).catch((reason: unknown) => {
+      log(`${tag} failed:`, reason);
+    });
+  } catch (reason) {
+    log(`${tag} failed:`, reason);
   }
 }
 

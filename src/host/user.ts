@@ -1,5 +1,5 @@
 import { mp } from '../platform/framework';
-import { callBridge, getBridge } from './bridge';
+import { callBridge, getBridge, sendToHost } from './bridge';
 
 // Questions about the logged-in user, answered by the host.
 
@@ -32,19 +32,7 @@ export async function getLoginToken(): Promise<string> {
 }
 
 export function navigateToLogin(): void {
-  const bridge = getBridge();
-  if (!bridge) {
-    console.error('[navigateToLogin] VQNativeBridge unavailable');
-    return;
-  }
-  const logFailure = (reason: unknown) => {
-    console.error('[navigateToLogin] failed:', reason);
-  };
-  try {
-    Promise.resolve(bridge.jsBridge('login', {})).catch(logFailure);
-  } catch (reason) {
-    logFailure(reason);
-  }
+  sendToHost('login', {}, { tag: '[navigateToLogin]' });
 }
 
 /** "weapp" outside the native-app environment, else the platform name ("android", "ios"). */

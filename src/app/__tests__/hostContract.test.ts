@@ -125,7 +125,7 @@ function scanBridgeCalls({ file, text }: SourceFile): BridgeScan {
   };
   for (const argument of argumentsOf(
     text,
-    /(?<![\w])(?:callBridge|sendBridge|sendBridgeQuietly|jsBridge)\(/g,
+    /(?<![\w])(?:callBridge|sendBridge|sendToHost|jsBridge)\(/g,
   )) {
     resolve(argument, new Set());
   }
@@ -216,7 +216,7 @@ describe('the code is read as the pages write their host calls', () => {
     ],
     [
       'a helper called with a value',
-      'function toHost(method: string, x: unknown) { sendBridgeQuietly(method, x); } toHost(start.action, p);',
+      'function toHost(method: string, x: unknown) { sendToHost(method, x); } toHost(start.action, p);',
       [],
       ['f.ts: start.action'],
     ],

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { mp } from '../../platform/framework';
-import { sendBridgeQuietly } from '../../host/bridge';
+import { sendToHost } from '../../host/bridge';
 import { routerUtil } from '../../host/routerUtil';
 import { useSingleFlight } from '../../host/singleFlight';
 import { NAVIGATION_BACK_ICON, NAVIGATION_HOME_ICON } from '../iconConstants';
@@ -29,7 +29,7 @@ const ICON_SIZES: Record<string, number> = { large: 64, medium: 56, small: 48 };
 
 function goBack() {
   // The host closes the page; its answer is not awaited and a missing bridge is ignored.
-  sendBridgeQuietly('back', {});
+  sendToHost('back', {}, { quiet: true });
 }
 
 function goHome() {

@@ -1,4 +1,4 @@
-import { getBridge } from '../../host/bridge';
+import { sendToHost } from '../../host/bridge';
 import { basisRequest } from './request';
 import { basisProvider } from './BasisProvider';
 import { rnLoginCache } from '../../host/loginCache';
@@ -8,21 +8,9 @@ import { rnLoginCache } from '../../host/loginCache';
 
 export const SAAS_CONFIG_PATH = '/dh/api/client/config/resource/list';
 
-/** Sends a host call nobody waits for; a missing bridge or a failed answer is logged only. */
-function sendToHost(method: string): void {
-  const tag = `[BasisIprovider.${method}]`;
-  const bridge = getBridge();
-  if (!bridge) {
-    console.error(`${tag} VQNativeBridge unavailable`);
-    return;
-  }
-  try {
-    Promise.resolve(bridge.jsBridge(method, {})).catch((error: unknown) => {
-      console.error(`${tag} failed:`, error);
-    });
-  } catch (error) {
-    console.error(`${tag} failed:`, error);
-  }
+/** The host pages the login service opens; their answers are not waited for. */
+function openHostPage(method: 'login' | 'jump2PatientInfo'): void {
+  sendToHost(method, {}, { tag: `[BasisIprovider.${method}]` });
 }
 
 /** Replaces the login service's members that the phone supplies; the rest stay empty. */
@@ -31,8 +19,8 @@ export function bootstrapBasisProviderForRN(): void {
     basisRequest.post(SAAS_CONFIG_PATH, typeof keys === 'object' && keys !== null ? keys : [keys]);
   basisProvider.isLogin = () => rnLoginCache.isLogin;
   basisProvider.getUserId = () => rnLoginCache.userId || '';
-  basisProvider.navigateToLogin = () => sendToHost('login');
-  basisProvider.navigateToUserInfoUpload = () => sendToHost('jump2PatientInfo');
-  basisProvider.redirectToUserInfoUpload = () => sendToHost('jump2PatientInfo');
-  basisProvider.reLaunchToUserInfoUpload = () => sendToHost('jump2PatientInfo');
+  basisProvider.navigateToLogin = () => openHostPage('login');
+  basisProvider.navigateToUserInfoUpload = () => openHostPage('jump2PatientInfo');
+  basisProvider.redirectToUserInfoUpload = () => openHostPage('jump2PatientInfo');
+  basisProvider.reLaunchToUserInfoUpload = () => openHostPage('jump2PatientInfo');
 }

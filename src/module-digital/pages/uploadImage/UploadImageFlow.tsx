@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { hasBridge, sendBridgeQuietly } from '../../../host/bridge';
+import { hasBridge, sendToHost } from '../../../host/bridge';
 import { useRouter, type PageProps } from '../../../host/hooks';
 import { createSingleFlight } from '../../../host/singleFlight';
 import { usePageOverlay } from '../../../platform/framework';
@@ -21,17 +21,9 @@ export const primaryColor = primaryColorFor();
 
 const REPLACED_TOAST_DELAY_MS = 500;
 
-function sendToHost(method: string, argument: unknown): void {
-  if (!hasBridge()) {
-    console.warn('[uploadImage] host bridge missing, not sent:', method);
-    return;
-  }
-  sendBridgeQuietly(method, argument);
-}
-
 /** The flow's own close: the host closes the page. */
 export function navigateBack(): void {
-  sendToHost('back', {});
+  sendToHost('back', {}, { tag: '[uploadImage.back]' });
 }
 
 export interface UploadImageFlowProps extends PageProps {
@@ -147,7 +139,7 @@ function useUploadFlow(props: UploadImageFlowProps): UploadFlowState {
       return;
     }
     const payload: CaseUploadPayload = start.userId ? { photos, userId: start.userId } : { photos };
-    leavePage(() => sendToHost(start.action, payload));
+    leavePage(() => sendToHost(start.action, payload, { tag: `[uploadImage.${start.action}]` }));
   };
 
   const setCameraVisible = (shown: boolean) =>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { sendBridgeQuietly } from '../../../../host/bridge';
+import { sendToHost } from '../../../../host/bridge';
 import { useLaterShows } from '../../../../host/hooks';
 import { useSingleFlight } from '../../../../host/singleFlight';
 import type { MpScrollHandle } from '../../../../kit/ScrollView/MpScrollView';
@@ -162,7 +162,7 @@ export function useCorrectionList(
   const onContinue = useSingleFlight(
     () => {
       if (context.fromSubmit) {
-        sendBridgeQuietly('back', {});
+        sendToHost('back', {}, { quiet: true });
         return;
       }
       RouterUtils.navigateToMedicalJourneyCorrectionSubmit(context.bizId as string, {

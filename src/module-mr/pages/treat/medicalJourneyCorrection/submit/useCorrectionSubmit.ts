@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { sendBridgeQuietly } from '../../../../../host/bridge';
+import { sendToHost } from '../../../../../host/bridge';
 import { useInFlightOnly, useSingleFlight } from '../../../../../host/singleFlight';
 import type { PageOverlay } from '../../../../../platform/framework';
 import {
@@ -263,7 +263,7 @@ export function useCorrectionSubmit(
         setOverlayShown(true);
         later(SUCCESS_OVERLAY_MS, () => {
           setOverlayShown(false);
-          sendBridgeQuietly('back', {});
+          sendToHost('back', {}, { quiet: true });
         });
       },
     );

@@ -1,4 +1,4 @@
-import { sendBridgeQuietly } from '../../../../../host/bridge';
+import { sendToHost } from '../../../../../host/bridge';
 import { routerUtil, type JumpType } from '../../../../../host/routerUtil';
 import { toWellFormed } from '../../../../../utils/router/encode';
 import {
@@ -233,7 +233,7 @@ export const RouterUtils = {
       'redirectTo',
     );
     if (!handed) {
-      sendBridgeQuietly('back', {});
+      sendToHost('back', {}, { quiet: true });
     }
   },
 };
