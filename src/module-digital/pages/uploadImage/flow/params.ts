@@ -1,6 +1,7 @@
 import type { PhotoEntry } from '../components/ImageInspection/types';
 import type { HostPhotoRecord } from '../types';
 import type { PageProps } from '../../../../host/hooks';
+import { isRecord } from '../../../../platform/guards';
 
 // Reading the page's route parameters, and the paths of host photo records.
 
@@ -20,8 +21,9 @@ export interface UploadImageParams {
 const ROUTE_ORDER = ['path', 'realPath', 'compressPath', 'androidQToPath'] as const;
 const ALBUM_ORDER = ['compressPath', 'androidQToPath', 'realPath', 'path'] as const;
 
-function isRecord(value: unknown): value is HostPhotoRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/** A host photo record: any plain object; its path fields are checked where they are read. */
+function isPhotoRecord(value: unknown): value is HostPhotoRecord {
+  return isRecord(value);
 }
 
 function firstPath(record: HostPhotoRecord, order: readonly (keyof HostPhotoRecord)[]): string {
@@ -92,7 +94,7 @@ export function readUploadParams(params: UploadImageParams, pageUserId?: unknown
     list = [];
   }
   // An entry that is not a record is left out (and told), the readable photos stay.
-  const records = (list as unknown[]).filter(isRecord);
+  const records = (list as unknown[]).filter(isPhotoRecord);
   if (records.length !== (list as unknown[]).length) {
     photosUnreadable = true;
   }

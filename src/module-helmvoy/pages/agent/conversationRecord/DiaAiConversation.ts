@@ -1,4 +1,5 @@
 import { isJsonString } from '../../../../common/commonUtils';
+import { isRecord } from '../../../../platform/guards';
 import { MessageContentType } from '../../../../rn-pages/consultation/graphic-consult/messageContentType';
 
 // Reads the records of a conversation with the case manager's AI assistant, as the AI chat
@@ -77,20 +78,16 @@ export interface AiConversationContent {
   chatList: Array<{ conversationId?: unknown; [field: string]: unknown }>;
 }
 
-type Kind = 'text' | 'image' | 'card' | 'question_reply' | 'object_string' | 'other';
-
 type Fields = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Kind = 'text' | 'image' | 'card' | 'question_reply' | 'object_string' | 'other';
 
 function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** The value as text when it is filled, else "". */
-function textOf(value: unknown): string {
+/** String(value) for any filled value (a record too), "" for absent, null and "". */
+function stringOrEmpty(value: unknown): string {
   return isFilled(value) ? String(value) : '';
 }
 
@@ -140,7 +137,7 @@ function isUserItem(item: ConversationItem): boolean {
 }
 
 function getConversationSenderName(item: ConversationItem): string {
-  const name = textOf(item.userInfo?.name);
+  const name = stringOrEmpty(item.userInfo?.name);
   if (name !== '') {
     return name;
   }
@@ -265,7 +262,7 @@ function messageBase(item: ConversationItem): MessageBase {
       typeof createdAt === 'number' ? createdAt : isFilled(createdAt) ? String(createdAt) : '',
     role,
     senderName: getConversationSenderName(item),
-    avatarUrl: textOf(item.userInfo?.avatarUrl),
+    avatarUrl: stringOrEmpty(item.userInfo?.avatarUrl),
     aiIconUrl: role === 'user' ? '' : getConversationAiIconUrl(item),
   };
 }
@@ -366,7 +363,7 @@ function listField(value: unknown, name: string): unknown[] {
 }
 
 function imageMessages(item: ConversationItem, base: MessageBase): ConversationRecordMessage[] {
-  const content = textOf(item.content);
+  const content = stringOrEmpty(item.content);
   let address = content;
   if (isJsonString(content)) {
     try {

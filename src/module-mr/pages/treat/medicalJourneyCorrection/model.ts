@@ -5,8 +5,9 @@ import {
   isDoctorOrigin,
   isGiven,
 } from './services/correctionService';
+import { isRecord } from '../../../../platform/guards';
 import type { CorrectionExtInfo, CorrectionListQuery, CorrectionRecord } from './services/types';
-import { formatCorrectionDate, resolvePictureUrl, textOf } from './utils/format';
+import { formatCorrectionDate, resolvePictureUrl, plainTextOrEmpty } from './utils/format';
 
 // What the correction list makes of its route and of each correction: the view, the request,
 // the filter chips, the cards' keys, pictures and meta lines.
@@ -98,10 +99,6 @@ export function resolvePictureThumbUrl(record: CorrectionRecord | null | undefin
   return resolvePictureUrl(pictures[0]);
 }
 
-function isRecord(value: unknown): value is CorrectionExtInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** `extInfo` as a record: parsed when it is JSON text, empty when it is anything else. */
 export function parseCorrectionExtInfo(
   record: CorrectionRecord | null | undefined,
@@ -141,7 +138,7 @@ export function formatCurrentClassification(record: CorrectionRecord): string {
     }
   }
   const date = formatCorrectionDate(record.groupDate);
-  return `当前归类：${date !== '' ? `${date} ` : ''}【${textOf(record.groupName)}】${
+  return `当前归类：${date !== '' ? `${date} ` : ''}【${plainTextOrEmpty(record.groupName)}】${
     record.dataSource === 'indicatorOcr' ? ' 化验单' : ''
   }${position !== '' ? ` · ${position}` : ''}`;
 }
@@ -149,7 +146,7 @@ export function formatCurrentClassification(record: CorrectionRecord): string {
 export function questionNames(record: CorrectionRecord): string {
   const names = Array.isArray(record.questionTypeNames) ? record.questionTypeNames : [];
   return names
-    .map(textOf)
+    .map(plainTextOrEmpty)
     .filter(name => name !== '')
     .join('、');
 }

@@ -12,7 +12,7 @@ import {
 import { scale } from '../../../../../kit/scale';
 import type { CorrectionRecord } from '../services/types';
 import { formatApiDateTimeForDisclaimer } from '../utils/aiDisclaimer';
-import { formatCorrectionDate, textOf } from '../utils/format';
+import { formatCorrectionDate, plainTextOrEmpty } from '../utils/format';
 import {
   formatCurrentClassification,
   isReportFeedbackType,
@@ -75,7 +75,7 @@ export const PatientCorrectionCard = memo(function PatientCard({
 }: CorrectionCardProps) {
   const report = isReportFeedbackType(item.feedbackType);
   const time = patientTime(item.gmtCreate);
-  const content = textOf(item.feedbackContent);
+  const content = plainTextOrEmpty(item.feedbackContent);
   const thumb = resolvePictureThumbUrl(item);
   const names = questionNames(item);
   return (
@@ -105,7 +105,7 @@ export const PatientCorrectionCard = memo(function PatientCard({
             )}
             <View style={styles.relatedText}>
               <Text style={styles.relatedTitle} numberOfLines={2}>
-                {`${textOf(item.groupName)} · 报告时间：${formatCorrectionDate(item.groupDate)}`}
+                {`${plainTextOrEmpty(item.groupName)} · 报告时间：${formatCorrectionDate(item.groupDate)}`}
               </Text>
               {names !== '' ? (
                 <Text style={styles.relatedNames} numberOfLines={2}>
@@ -130,13 +130,13 @@ export const DoctorCorrectionCard = memo(function DoctorCard({
   const report = isReportFeedbackType(item.feedbackType);
   const names = questionNames(item);
   const title = names !== '' ? names : report ? '图片内容有误' : '病程轴内容有误';
-  const operatorName = textOf(item.operatorName);
-  const jobTitle = textOf(item.operatorJobTitle);
+  const operatorName = plainTextOrEmpty(item.operatorName);
+  const jobTitle = plainTextOrEmpty(item.operatorJobTitle);
   const operator =
     operatorName !== '' ? `${operatorName}${jobTitle !== '' ? `（${jobTitle}）` : ''}` : '';
-  const action = textOf(parseCorrectionExtInfo(item).action);
+  const action = plainTextOrEmpty(parseCorrectionExtInfo(item).action);
   const thumb = report ? resolvePictureThumbUrl(item) : '';
-  const content = textOf(item.feedbackContent);
+  const content = plainTextOrEmpty(item.feedbackContent);
   return (
     <View style={[styles.card, styles.doctorCard]} onLayout={onLayout} testID="correction-card">
       <FlashLayer flashKey={flashKey} base={DOCTOR_CARD} style={styles.doctorShape} />

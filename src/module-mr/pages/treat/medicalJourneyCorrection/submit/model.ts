@@ -12,7 +12,8 @@ import type {
   ReportPicture,
   ReportPictureDetail,
 } from '../services/types';
-import { formatReportDate, resolvePictureUrl, textOf } from '../utils/format';
+import { isRecord } from '../../../../../platform/guards';
+import { formatReportDate, resolvePictureUrl, plainTextOrEmpty } from '../utils/format';
 
 // What the submit page makes of its route parameters and of the report detail: its mode, the
 // target card and the report correction it sends.
@@ -78,7 +79,7 @@ export interface SubmitContext {
 
 /** The check date URI-decoded once; a malformed escape leaves the text as it came. */
 export function decodeCheckDate(value: unknown): string {
-  const text = textOf(value);
+  const text = plainTextOrEmpty(value);
   if (text === '') {
     return '';
   }
@@ -90,7 +91,7 @@ export function decodeCheckDate(value: unknown): string {
 }
 
 export function deriveSubmitContext(params: SubmitRouteParams): SubmitContext {
-  const text = (key: keyof SubmitRouteParams) => textOf(params[key]);
+  const text = (key: keyof SubmitRouteParams) => plainTextOrEmpty(params[key]);
   const reportMode = params.correctionType === CORRECTION_TYPE_REPORT;
   const doctorSide = isDoctorOrigin(params.platformOrigin);
   const indicatorMode = reportMode && doctorSide && params.dataSource === INDICATOR_DATA_SOURCE;
@@ -139,7 +140,8 @@ export function deriveSubmitContext(params: SubmitRouteParams): SubmitContext {
   };
 }
 
-const first = (...values: unknown[]) => values.map(textOf).find(value => value !== '') ?? '';
+const first = (...values: unknown[]) =>
+  values.map(plainTextOrEmpty).find(value => value !== '') ?? '';
 
 /** The indicator answer as a report detail. */
 export function normalizeIndicatorDetail(
@@ -170,7 +172,9 @@ export function targetPictureIndex(detail: ReportPictureDetail, targetPictureId:
   if (targetPictureId === '') {
     return -1;
   }
-  return picturesOf(detail).findIndex(picture => textOf(picture?.picId) === targetPictureId);
+  return picturesOf(detail).findIndex(
+    picture => plainTextOrEmpty(picture?.picId) === targetPictureId,
+  );
 }
 
 export interface TargetCard {
@@ -191,10 +195,10 @@ export function buildTargetCard(
   if (context.pictureFeedback && context.targetPictureId !== '') {
     return buildReportTargetSummary(detail, context);
   }
-  const date = textOf(detail.date);
+  const date = plainTextOrEmpty(detail.date);
   return {
-    thumbnail: textOf(pictures[0]?.fullUrl),
-    title: textOf(detail.type),
+    thumbnail: plainTextOrEmpty(pictures[0]?.fullUrl),
+    title: plainTextOrEmpty(detail.type),
     meta: `报告时间：${date !== '' ? date.slice(0, 10) : '未知'}${
       pictures.length > 0 ? ` · 共 ${pictures.length} 张图片` : ''
     }`,
@@ -212,8 +216,8 @@ export function buildReportTargetSummary(
   const pictures = picturesOf(detail);
   const index = targetPictureIndex(detail, context.targetPictureId);
   const picture = index >= 0 ? pictures[index] : undefined;
-  const date = formatReportDate(textOf(detail.date) || context.decodedCheckDate);
-  const type = textOf(detail.type) || context.reportType;
+  const date = formatReportDate(plainTextOrEmpty(detail.date) || context.decodedCheckDate);
+  const type = plainTextOrEmpty(detail.type) || context.reportType;
   const title = `当前归类：${date !== '' ? `${date} ` : ''}${type !== '' ? `【${type}】` : ''}`;
   let position =
     index >= 0
@@ -242,7 +246,7 @@ export function buildReportTargetSummary(
 export function questionChips(types: unknown, feedbackType: unknown): CorrectionQuestionType[] {
   const chips: CorrectionQuestionType[] = [];
   for (const type of Array.isArray(types) ? (types as unknown[]) : []) {
-    const { code, value } = (typeof type === 'object' && type !== null ? type : {}) as {
+    const { code, value } = (isRecord(type) ? type : {}) as {
       code?: unknown;
       value?: unknown;
     };
@@ -291,7 +295,7 @@ export function buildReportSubmission(
       ? context.dataSource || DEFAULT_DATA_SOURCE
       : first(detail.dataSource, context.dataSource) || DEFAULT_DATA_SOURCE;
     groupCode = first(detail.typeCode, context.typeCode);
-    groupName = textOf(detail.type);
+    groupName = plainTextOrEmpty(detail.type);
     groupDate = first(detail.checkDate, detail.date);
   }
 
@@ -299,7 +303,7 @@ export function buildReportSubmission(
     platformOrigin: context.passOn.platformOrigin,
     patientId: context.passOn.patientId,
     feedbackType: context.feedbackType,
-    bizId: targeted ? context.targetPictureId : textOf(detail.userId),
+    bizId: targeted ? context.targetPictureId : plainTextOrEmpty(detail.userId),
     dataSource,
     groupCode,
     groupName,
@@ -310,7 +314,7 @@ export function buildReportSubmission(
   submission.questionTypes = [...questionTypes];
   submission.picIds = targeted
     ? [context.targetPictureId]
-    : pictures.map(picture => textOf(picture?.picId)).filter(id => id !== '');
+    : pictures.map(picture => plainTextOrEmpty(picture?.picId)).filter(id => id !== '');
   submission.feedbackContent = note;
   submission.extInfo = index >= 0 ? { total: pictures.length, index } : { total: pictures.length };
   return submission;

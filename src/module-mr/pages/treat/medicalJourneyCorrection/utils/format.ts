@@ -9,8 +9,11 @@ export const NO_DATE = '9999';
 const DATE = 'YYYY-MM-DD';
 const DATE_TIME = 'YYYY-MM-DD HH:mm';
 
-/** Text of a value; '' for absent and null, and for a record or a list (no "[object Object]"). */
-export function textOf(value: unknown): string {
+/**
+ * The text of a plain value (text, number, boolean); '' for absent and null, and for a record
+ * or a list (no "[object Object]"). Unlike `textOrJson`, structured values give no text.
+ */
+export function plainTextOrEmpty(value: unknown): string {
   if (value === undefined || value === null || typeof value === 'object') {
     return '';
   }
@@ -54,11 +57,14 @@ export function resolvePictureUrl(picture: ReportPicture | null | undefined): st
   if (!picture) {
     return '';
   }
-  const own = textOf(picture.fullUrl) || textOf(picture.picUrl) || textOf(picture.url);
+  const own =
+    plainTextOrEmpty(picture.fullUrl) ||
+    plainTextOrEmpty(picture.picUrl) ||
+    plainTextOrEmpty(picture.url);
   if (own !== '') {
     return own;
   }
   const items = Array.isArray(picture.resolution?.items) ? picture.resolution.items : [];
   const origin = items.find(item => item?.imageType === 'origin');
-  return textOf(origin?.url) || textOf(items[items.length - 1]?.url);
+  return plainTextOrEmpty(origin?.url) || plainTextOrEmpty(items[items.length - 1]?.url);
 }
