@@ -1,19 +1,16 @@
 import React from 'react';
 import { Animated, ScrollView } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { mp, OverlayHost } from '../../../../../platform/framework';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { mp } from '../../../../../platform/framework';
 import type { HttpExchange } from '../../../../../platform/framework/request';
-import { bridgeCalls, emitHostEvent, installHostBridge } from '../../../../../../test/hostBridge';
-import {
-  installFakeTransport,
-  removeFakeTransport,
-  type FakeReply,
-} from '../../../../../../test/fakeTransport';
+import { emitHostEvent } from '../../../../../../test/hostBridge';
+import { type FakeReply } from '../../../../../../test/fakeTransport';
+import { renderInRoot, setUpPageHarness, TEST_GATEWAY } from '../../../../../../test/pageHarness';
 import { DoctorCorrectionCard, PatientCorrectionCard } from '../components/CorrectionCards';
 import MedicalJourneyCorrectionPage from '..';
 
 const ROUTE = 'module-mr/pages/treat/medicalJourneyCorrection/index';
-const GATEWAY = 'https://gw.test';
+const GATEWAY = TEST_GATEWAY;
 
 const THREE = [
   {
@@ -49,27 +46,15 @@ const records = (list: unknown[]): FakeReply => ({
 });
 
 function renderPage(params: Record<string, unknown>) {
-  return render(
-    <OverlayHost>
-      <MedicalJourneyCorrectionPage route={{ key: 'k', name: ROUTE, params }} />
-    </OverlayHost>,
-  );
+  return renderInRoot(<MedicalJourneyCorrectionPage route={{ key: 'k', name: ROUTE, params }} />);
 }
 
-/**
- * Lets pending answers reach the page (their effects run when the act scope ends), then moves
- * the clock by `ms`.
- */
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  if (ms > 0) {
-    await act(() => jest.advanceTimersByTimeAsync(ms));
-  }
-}
+const harness = setUpPageHarness({ reply: exchange => reply(exchange) });
+const { advance } = harness;
 /** The host's first show of the page, which comes once the page is drawn. */
 const firstShow = () => emitHostEvent('RNViewDidShow', { router: ROUTE });
 const listBodies = () => exchanges.map(e => JSON.parse(e.body ?? '') as Record<string, unknown>);
-const jumps = () => bridgeCalls().filter(([m]) => m !== 'requestHosts' && m !== 'requestHeader');
+const jumps = () => harness.hostCalls();
 const tags = () =>
   screen
     .getAllByTestId('correction-card')
@@ -85,23 +70,13 @@ const flashKeys = (Card: typeof PatientCorrectionCard) =>
     .map(card => card.props.flashKey as number);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  installHostBridge({
-    requestHosts: () => ({ gateway_biz: GATEWAY }),
-    requestHeader: () => ({ loginToken: 'demo' }),
-  });
   reply = () => records([]);
-  ({ exchanges } = installFakeTransport(exchange => reply(exchange)));
+  ({ exchanges } = harness);
   toast = jest.spyOn(mp, 'showToast');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(async () => {
-  await act(async () => {
-    await mp.hideToast();
-  });
-  removeFakeTransport();
-  jest.useRealTimers();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

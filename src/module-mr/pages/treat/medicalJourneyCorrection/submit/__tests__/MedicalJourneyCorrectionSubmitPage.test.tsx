@@ -1,17 +1,17 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { mp, OverlayHost } from '../../../../../../platform/framework';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { mp } from '../../../../../../platform/framework';
 import type { HttpExchange } from '../../../../../../platform/framework/request';
-import { bridgeCalls, installHostBridge } from '../../../../../../../test/hostBridge';
+import { type FakeReply } from '../../../../../../../test/fakeTransport';
 import {
-  installFakeTransport,
-  removeFakeTransport,
-  type FakeReply,
-} from '../../../../../../../test/fakeTransport';
+  renderInRoot,
+  setUpPageHarness,
+  TEST_GATEWAY,
+} from '../../../../../../../test/pageHarness';
 import MedicalJourneyCorrectionSubmitPage from '..';
 
 const ROUTE = 'module-mr/pages/treat/medicalJourneyCorrection/submit/index';
-const GATEWAY = 'https://gw.test';
+const GATEWAY = TEST_GATEWAY;
 const OK = (data: unknown = null): FakeReply => ({
   body: { success: true, code: 'SUCCESS', msg: '', data },
 });
@@ -36,8 +36,11 @@ let exchanges: HttpExchange[];
 let addReply: (exchange: HttpExchange) => FakeReply | Promise<FakeReply>;
 let toast: jest.SpyInstance;
 
+const harness = setUpPageHarness();
+
 function serve() {
-  ({ exchanges } = installFakeTransport(exchange => {
+  ({ exchanges } = harness);
+  harness.reply(exchange => {
     if (exchange.url.includes('/questionTypes')) {
       return OK(TYPES);
     }
@@ -51,7 +54,7 @@ function serve() {
       });
     }
     return addReply(exchange);
-  }));
+  });
 }
 
 const requests = () =>
@@ -60,7 +63,7 @@ const addBody = () => {
   const add = exchanges.filter(e => e.url.endsWith('/add'));
   return add.map(e => JSON.parse(e.body ?? '') as Record<string, unknown>);
 };
-const jumps = () => bridgeCalls().filter(([m]) => m !== 'requestHosts' && m !== 'requestHeader');
+const jumps = () => harness.hostCalls();
 const toastTitles = () =>
   toast.mock.calls.map(([options]: [{ title: string; icon?: string }]) => [
     options.title,
@@ -68,10 +71,8 @@ const toastTitles = () =>
   ]);
 
 function renderPage(params: Record<string, unknown>) {
-  return render(
-    <OverlayHost>
-      <MedicalJourneyCorrectionSubmitPage route={{ key: 'k', name: ROUTE, params }} />
-    </OverlayHost>,
+  return renderInRoot(
+    <MedicalJourneyCorrectionSubmitPage route={{ key: 'k', name: ROUTE, params }} />,
   );
 }
 
@@ -84,23 +85,13 @@ const isActive = () => submitButton().props.accessibilityState?.disabled === fal
 const note = () => screen.getByTestId('correction-note');
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  installHostBridge({
-    requestHosts: () => ({ gateway_biz: GATEWAY }),
-    requestHeader: () => ({ loginToken: 'demo' }),
-  });
   addReply = () => OK({ feedbackId: 'fb-1' });
   serve();
   toast = jest.spyOn(mp, 'showToast');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(async () => {
-  await act(async () => {
-    await mp.hideToast();
-  });
-  removeFakeTransport();
-  jest.useRealTimers();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -381,11 +372,11 @@ describe('report mode', () => {
   });
 
   test('question types with broken entries: the good ones are chips, the page stays', async () => {
-    ({ exchanges } = installFakeTransport(exchange =>
+    harness.reply(exchange =>
       exchange.url.includes('/questionTypes')
         ? OK([null, 'OTHER', { code: 5, value: {} }, ...TYPES])
         : OK(DETAIL),
-    ));
+    );
     renderPage({ correctionType: 'report', id: 'r1', typeCode: 'BLOOD' });
     await advance();
     const names = screen
