@@ -96,6 +96,13 @@ export default [
             "CallExpression[callee.object.name='console'] Identifier[name=/^(loginToken|headers?)$/]",
           message: 'Do not log session headers or tokens.',
         },
+        {
+          // A size worked out at import keeps the window width of that moment after a turn or a
+          // split screen; build such styles through `stylesPerWidth` (src/kit/scale.ts).
+          selector: "CallExpression[callee.name='scale']:not(:function CallExpression)",
+          message:
+            'scale() at module level freezes the window width: build the styles with stylesPerWidth and call it in render.',
+        },
       ],
     },
   },

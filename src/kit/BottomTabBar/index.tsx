@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { mp } from '../../platform/framework';
 import { frontReleaseFile } from '../iconConstants';
 import { tabA11y, TAB_LIST_A11Y } from '../a11y';
-import { scale } from '../scale';
+import { scale, stylesPerWidth } from '../scale';
 
 interface Tab {
   name: string;
@@ -26,6 +26,7 @@ const TABS: Tab[] = [
 const CENTRE_PICTURE = frontReleaseFile('F2025102415054842100006524.tab_more.png');
 
 export function BottomTabBar() {
+  const styles = tabBarStyles();
   const [selected, setSelected] = useState('/rn-pages/community/index');
 
   const renderTab = (item: Tab) => {
@@ -64,17 +65,19 @@ export function BottomTabBar() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    minHeight: scale(79),
-    backgroundColor: '#fff',
-    paddingTop: scale(4),
-    paddingHorizontal: scale(14),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  tab: { alignItems: 'center' },
-  label: { lineHeight: scale(18) },
-  labelSelected: { color: '#678ff9' },
-  labelIdle: { color: '#999' },
-});
+const tabBarStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    bar: {
+      minHeight: scale(79),
+      backgroundColor: '#fff',
+      paddingTop: scale(4),
+      paddingHorizontal: scale(14),
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+    },
+    tab: { alignItems: 'center' },
+    label: { lineHeight: scale(18) },
+    labelSelected: { color: '#678ff9' },
+    labelIdle: { color: '#999' },
+  }),
+);

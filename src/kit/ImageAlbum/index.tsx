@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { mp, Picture, Swiper, SwiperItem } from '../../platform/framework';
 import { GlobalModal } from '../GlobalModal';
 import { buttonA11y } from '../a11y';
-import { scale } from '../scale';
+import { scale, stylesPerWidth } from '../scale';
 
 export interface ImageAlbumProps {
   visible?: boolean;
@@ -19,6 +19,7 @@ const CHROME_HEIGHT = 168;
 
 /** A full-screen picture viewer on black with a counter and a close text. */
 export function ImageAlbum({ visible, current = 0, urls = [], onClose = noop }: ImageAlbumProps) {
+  const styles = albumStyles();
   const [index, setIndex] = useState(current);
   const [swiperHeight] = useState(() => mp.getSystemInfoSync().windowHeight - CHROME_HEIGHT);
 
@@ -73,32 +74,34 @@ export function ImageAlbum({ visible, current = 0, urls = [], onClose = noop }: 
   );
 }
 
-const styles = StyleSheet.create({
-  column: { height: '100%', flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  header: {
-    flexShrink: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginBottom: scale(12),
-  },
-  headerText: {
-    fontSize: scale(14),
-    minHeight: scale(22),
-    lineHeight: scale(22),
-    color: '#fff',
-  },
-  // The counter stays centred between two equal sides; "关闭" ends 16 from the right.
-  side: { flex: 1 },
-  closeSide: { alignItems: 'flex-end', paddingRight: scale(16) },
-  pictures: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    justifyContent: 'center',
-    backgroundColor: '#000',
-  },
-  swiper: { width: '100%' },
-  item: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  picture: { width: '100%' },
-});
+const albumStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    column: { height: '100%', flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+    header: {
+      flexShrink: 0,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginBottom: scale(12),
+    },
+    headerText: {
+      fontSize: scale(14),
+      minHeight: scale(22),
+      lineHeight: scale(22),
+      color: '#fff',
+    },
+    // The counter stays centred between two equal sides; "关闭" ends 16 from the right.
+    side: { flex: 1 },
+    closeSide: { alignItems: 'flex-end', paddingRight: scale(16) },
+    pictures: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+      justifyContent: 'center',
+      backgroundColor: '#000',
+    },
+    swiper: { width: '100%' },
+    item: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+    picture: { width: '100%' },
+  }),
+);

@@ -8,7 +8,7 @@ import { NAVIGATION_BACK_ICON, NAVIGATION_HOME_ICON } from '../iconConstants';
 import { buttonA11y, HEADER_A11Y } from '../a11y';
 import { EllipsisText } from '../EllipsisText';
 import { NavBar } from '../NavBar';
-import { scale } from '../scale';
+import { scale, stylesPerWidth } from '../scale';
 
 export type BackIconSize = 'large' | 'medium' | 'small';
 
@@ -55,6 +55,7 @@ export function Navigation({
   backgroundColor = 'transparent',
   backIconColor,
 }: NavigationProps) {
+  const styles = navigationStyles();
   const iconSize = mp.pxTransform(iconUnits(backIconSize));
   const iconStyle = [
     { width: iconSize, height: iconSize },
@@ -138,34 +139,36 @@ export function Navigation({
   );
 }
 
-const styles = StyleSheet.create({
-  area: {
-    width: '100%',
-    // The bar's full height, which grows with the title's text size.
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'flex-start',
-    alignItems: 'center',
-    overflow: 'hidden',
-    paddingHorizontal: scale(10),
-    zIndex: 10,
-  },
-  icons: {
-    position: 'absolute',
-    left: scale(10),
-    flexDirection: 'row',
-    alignItems: 'center',
-    zIndex: 10,
-  },
-  divider: { width: scale(1), height: scale(20), backgroundColor: 'rgba(0, 0, 0, 0.15)' },
-  titleBox: {
-    width: '100%',
-    flexShrink: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  titleCentered: { justifyContent: 'center' },
-  titleStart: { justifyContent: 'flex-start' },
-  titleIcon: { width: scale(26), height: scale(26) },
-  titleText: { fontWeight: '500', color: '#1c2024' },
-});
+const navigationStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    area: {
+      width: '100%',
+      // The bar's full height, which grows with the title's text size.
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      justifyContent: 'flex-start',
+      alignItems: 'center',
+      overflow: 'hidden',
+      paddingHorizontal: scale(10),
+      zIndex: 10,
+    },
+    icons: {
+      position: 'absolute',
+      left: scale(10),
+      flexDirection: 'row',
+      alignItems: 'center',
+      zIndex: 10,
+    },
+    divider: { width: scale(1), height: scale(20), backgroundColor: 'rgba(0, 0, 0, 0.15)' },
+    titleBox: {
+      width: '100%',
+      flexShrink: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    titleCentered: { justifyContent: 'center' },
+    titleStart: { justifyContent: 'flex-start' },
+    titleIcon: { width: scale(26), height: scale(26) },
+    titleText: { fontWeight: '500', color: '#1c2024' },
+  }),
+);

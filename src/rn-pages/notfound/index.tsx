@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Navigation, PageWrapper } from '../../kit';
-import { scale } from '../../kit/scale';
+import { scale, stylesPerWidth } from '../../kit/scale';
 
 /** Shown for every route that names no page. */
 export default function NotFoundPage() {
+  const styles = notFoundStyles();
   return (
     <PageWrapper backgroundColor="#ffffff" safeBottom={false}>
       <Navigation title="提示" backgroundColor="#ffffff" />
@@ -17,19 +18,21 @@ export default function NotFoundPage() {
 
 export { NotFoundPage };
 
-const styles = StyleSheet.create({
-  message: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: scale(24),
-  },
-  text: {
-    fontSize: scale(16),
-    lineHeight: scale(24),
-    color: 'rgba(0, 7, 20, 0.62)',
-    textAlign: 'center',
-  },
-});
+const notFoundStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    message: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: scale(24),
+    },
+    text: {
+      fontSize: scale(16),
+      lineHeight: scale(24),
+      color: 'rgba(0, 7, 20, 0.62)',
+      textAlign: 'center',
+    },
+  }),
+);

@@ -10,7 +10,7 @@ import {
 import { routerUtil } from '../../../host/routerUtil';
 import { HEADER_A11Y } from '../../../kit/a11y';
 import { singleFlight } from '../../../host/singleFlight';
-import { scale } from '../../../kit/scale';
+import { scale, stylesPerWidth } from '../../../kit/scale';
 import { staticFileUrl } from '../../../kit/iconConstants';
 import {
   Button,
@@ -237,6 +237,7 @@ export default class TestIndexPage extends Component<object, State> {
   ];
 
   override render() {
+    const styles = testPageStyles();
     return (
       <ScrollView
         style={styles.page}
@@ -265,32 +266,34 @@ export default class TestIndexPage extends Component<object, State> {
 
 export { TestIndexPage };
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#ffffff',
-  },
-  content: {
-    flexGrow: 1,
-  },
-  column: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: scale(16),
-  },
-  heading: {
-    fontSize: scale(20),
-    fontWeight: 'bold',
-    color: '#000000',
-  },
-  extra: {
-    padding: scale(12),
-    borderRadius: scale(4),
-    backgroundColor: '#eeeeee',
-  },
-  extraText: {
-    fontSize: scale(14),
-    color: '#333333',
-  },
-});
+const testPageStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: '#ffffff',
+    },
+    content: {
+      flexGrow: 1,
+    },
+    column: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: scale(16),
+    },
+    heading: {
+      fontSize: scale(20),
+      fontWeight: 'bold',
+      color: '#000000',
+    },
+    extra: {
+      padding: scale(12),
+      borderRadius: scale(4),
+      backgroundColor: '#eeeeee',
+    },
+    extraText: {
+      fontSize: scale(14),
+      color: '#333333',
+    },
+  }),
+);

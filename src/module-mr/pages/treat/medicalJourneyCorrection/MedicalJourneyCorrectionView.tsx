@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { PageWrapper } from '../../../../kit';
 import { buttonA11y, TAB_LIST_A11Y, tabA11y } from '../../../../kit/a11y';
 import { MpScrollView } from '../../../../kit/ScrollView/MpScrollView';
-import { scale } from '../../../../kit/scale';
+import { scale, stylesPerWidth } from '../../../../kit/scale';
 import { CorrectionHeader, PAGE_BACKGROUND } from './components/CorrectionHeader';
 import { DoctorCorrectionCard, PatientCorrectionCard } from './components/CorrectionCards';
 import type { CorrectionRecord } from './services/types';
@@ -38,6 +38,7 @@ export interface MedicalJourneyCorrectionViewProps extends CorrectionListState {
 
 /** The list as drawn: header, the doctor's chips, every card and the footer. */
 export function MedicalJourneyCorrectionView(props: MedicalJourneyCorrectionViewProps) {
+  const styles = pageStyles();
   const { doctorView, pictureScoped, target, loading, chips, chip, setChip } = props;
   const { shown, keys, flashCount, scrollRef, onPlace, onContinue, footerBottom } = props;
   const showFooter = !pictureScoped;
@@ -118,62 +119,64 @@ export function MedicalJourneyCorrectionView(props: MedicalJourneyCorrectionView
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, minHeight: 0 },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    paddingHorizontal: scale(16),
-    paddingTop: scale(12),
-    flexShrink: 0,
-  },
-  chip: {
-    minHeight: scale(30),
-    justifyContent: 'center',
-    paddingHorizontal: scale(12),
-    paddingVertical: scale(4),
-    marginRight: scale(8),
-    borderRadius: scale(15),
-    borderWidth: 1,
-    borderColor: '#e8ebf0',
-    backgroundColor: '#ffffff',
-  },
-  chipSelected: { backgroundColor: '#e8f2ff', borderColor: '#a8ccff' },
-  chipText: { fontSize: scale(13), lineHeight: scale(20), color: '#1c2129' },
-  chipTextSelected: { color: '#1677ff', fontWeight: '500' },
-  listArea: { flex: 1, minHeight: 0 },
-  scroll: { flex: 1 },
-  // The cards' tops are reported within this box, which starts at the top of the content.
-  cards: { paddingHorizontal: scale(16) },
-  listEnd: { height: scale(16) },
-  empty: { alignItems: 'center', paddingTop: scale(120), paddingHorizontal: scale(24) },
-  emptyText: { fontSize: scale(14), lineHeight: scale(20), color: '#8c949e' },
-  emptyHint: {
-    fontSize: scale(13),
-    lineHeight: scale(19),
-    color: '#8c949e',
-    marginTop: scale(8),
-    textAlign: 'center',
-  },
-  footer: {
-    flexShrink: 0,
-    backgroundColor: '#ffffff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#eeeeee',
-    paddingTop: scale(12),
-    paddingHorizontal: scale(16),
-  },
-  footerButton: {
-    minHeight: scale(48),
-    borderRadius: scale(24),
-    backgroundColor: '#6387ff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  footerButtonText: {
-    fontSize: scale(16),
-    lineHeight: scale(22),
-    color: '#ffffff',
-    fontWeight: '500',
-  },
-});
+const pageStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    page: { flex: 1, minHeight: 0 },
+    chips: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      paddingHorizontal: scale(16),
+      paddingTop: scale(12),
+      flexShrink: 0,
+    },
+    chip: {
+      minHeight: scale(30),
+      justifyContent: 'center',
+      paddingHorizontal: scale(12),
+      paddingVertical: scale(4),
+      marginRight: scale(8),
+      borderRadius: scale(15),
+      borderWidth: 1,
+      borderColor: '#e8ebf0',
+      backgroundColor: '#ffffff',
+    },
+    chipSelected: { backgroundColor: '#e8f2ff', borderColor: '#a8ccff' },
+    chipText: { fontSize: scale(13), lineHeight: scale(20), color: '#1c2129' },
+    chipTextSelected: { color: '#1677ff', fontWeight: '500' },
+    listArea: { flex: 1, minHeight: 0 },
+    scroll: { flex: 1 },
+    // The cards' tops are reported within this box, which starts at the top of the content.
+    cards: { paddingHorizontal: scale(16) },
+    listEnd: { height: scale(16) },
+    empty: { alignItems: 'center', paddingTop: scale(120), paddingHorizontal: scale(24) },
+    emptyText: { fontSize: scale(14), lineHeight: scale(20), color: '#8c949e' },
+    emptyHint: {
+      fontSize: scale(13),
+      lineHeight: scale(19),
+      color: '#8c949e',
+      marginTop: scale(8),
+      textAlign: 'center',
+    },
+    footer: {
+      flexShrink: 0,
+      backgroundColor: '#ffffff',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: '#eeeeee',
+      paddingTop: scale(12),
+      paddingHorizontal: scale(16),
+    },
+    footerButton: {
+      minHeight: scale(48),
+      borderRadius: scale(24),
+      backgroundColor: '#6387ff',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    footerButtonText: {
+      fontSize: scale(16),
+      lineHeight: scale(22),
+      color: '#ffffff',
+      fontWeight: '500',
+    },
+  }),
+);

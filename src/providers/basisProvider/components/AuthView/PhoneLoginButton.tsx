@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Button, mp, usePageOverlay, type PhoneNumberDetail } from '../../../../platform/framework';
 import { debounce } from '../../../../kit/miniProgramUtils';
-import { scale } from '../../../../kit/scale';
+import { scale, stylesPerWidth } from '../../../../kit/scale';
 import { basisProvider } from '../../index';
 
 export interface PhoneLoginButtonProps {
@@ -47,6 +47,7 @@ export function PhoneLoginButton({
   cantLoginClick,
   className,
 }: PhoneLoginButtonProps) {
+  const styles = buttonStyles();
   const label = customBtnText || DEFAULT_TEXT;
   const extra = className ? classes[className] : undefined;
   const latest = useRef(onLoginSuccess);
@@ -129,19 +130,21 @@ export function PhoneLoginButton({
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    minHeight: scale(44),
-    borderRadius: scale(10),
-    paddingVertical: 0,
-    paddingHorizontal: scale(12),
-    minWidth: 0,
-  },
-  text: {
-    fontSize: scale(16),
-    lineHeight: scale(44),
-    textAlign: 'center',
-    color: '#fff',
-    fontWeight: '500',
-  },
-});
+const buttonStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    button: {
+      minHeight: scale(44),
+      borderRadius: scale(10),
+      paddingVertical: 0,
+      paddingHorizontal: scale(12),
+      minWidth: 0,
+    },
+    text: {
+      fontSize: scale(16),
+      lineHeight: scale(44),
+      textAlign: 'center',
+      color: '#fff',
+      fontWeight: '500',
+    },
+  }),
+);

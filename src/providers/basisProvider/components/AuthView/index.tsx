@@ -6,7 +6,7 @@ import { EventId } from '../../../../host/eventId';
 import { useSingleFlight } from '../../../../host/singleFlight';
 import { buttonA11y, linkA11y, SCROLL_AREA_A11Y } from '../../../../kit/a11y';
 import { PATIENT_LOGO } from '../../../../kit/iconConstants';
-import { scale } from '../../../../kit/scale';
+import { scale, stylesPerWidth } from '../../../../kit/scale';
 import { routerUtil } from '../../../../utils/router';
 import { encodeValue } from '../../../../utils/router/encode';
 import type { LoginAgreement, LoginAgreementSegment } from '../../index';
@@ -86,6 +86,7 @@ export function usableAgreements(list: unknown): LoginAgreement[] {
 }
 
 function CheckMark({ checked }: { checked: boolean }) {
+  const styles = authStyles();
   // The circle grows with the text size, so the tick stays inside it: at least its own size at
   // the system's text scale, and never smaller than the tick it holds.
   const { fontScale } = useWindowDimensions();
@@ -106,6 +107,7 @@ function CheckMark({ checked }: { checked: boolean }) {
 
 /** The login overlay's content: the invitation, the agreements with their checks, the actions. */
 export function AuthView({ loginSuccess, cancelLogin, agreementList = [] }: AuthViewProps) {
+  const styles = authStyles();
   const [checked, setChecked] = useState<number[]>([]);
   const list = usableAgreements(agreementList);
   const canLogin = list.length > 0 && list.every((_, index) => checked.includes(index));
@@ -229,74 +231,76 @@ export function AuthView({ loginSuccess, cancelLogin, agreementList = [] }: Auth
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flexShrink: 1, minHeight: 0 },
-  header: { alignItems: 'center', paddingTop: scale(20) },
-  logo: { height: scale(32) },
-  invitation: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: scale(12),
-  },
-  digitBox: {
-    minWidth: scale(18),
-    minHeight: scale(24),
-    marginRight: scale(2),
-    borderRadius: scale(4),
-    backgroundColor: '#eef3ff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  digit: { fontSize: scale(16), lineHeight: scale(22), fontWeight: '700', color: '#2f6bff' },
-  invitationText: { fontSize: scale(14), lineHeight: scale(22), color: '#333', marginLeft: 4 },
-  intro: {
-    fontSize: scale(14),
-    lineHeight: scale(22),
-    color: '#333',
-    marginTop: scale(16),
-    marginHorizontal: scale(16),
-  },
-  scroll: { flexGrow: 0, flexShrink: 1, marginTop: scale(12) },
-  list: { paddingHorizontal: scale(16), paddingBottom: scale(4) },
-  card: {
-    borderRadius: scale(9),
-    backgroundColor: '#f6f6f8',
-    padding: scale(12),
-    marginBottom: scale(8),
-  },
-  allCard: { flexDirection: 'row', alignItems: 'center' },
-  cardHead: { flexDirection: 'row', alignItems: 'flex-start' },
-  check: {
-    borderWidth: 1,
-    borderColor: '#b9bec7',
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: scale(8),
-    marginTop: scale(3),
-  },
-  checkOn: { backgroundColor: '#2f6bff', borderColor: '#2f6bff' },
-  checkTick: { color: '#fff', fontSize: scale(11), lineHeight: scale(14) },
-  title: { fontSize: scale(16), lineHeight: scale(22), color: '#111', flexShrink: 1 },
-  cardTitle: { fontWeight: '500' },
-  body: { fontSize: scale(14), lineHeight: scale(22), color: '#555' },
-  description: { marginTop: scale(4), paddingLeft: scale(24) },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scale(16),
-    paddingTop: scale(12),
-  },
-  cancel: {
-    minHeight: scale(44),
-    borderRadius: scale(10),
-    paddingHorizontal: scale(16),
-    marginRight: scale(12),
-    backgroundColor: '#f2f3f5',
-    justifyContent: 'center',
-  },
-  cancelText: { fontSize: scale(16), lineHeight: scale(22), color: '#333' },
-  continue: { flex: 1 },
-});
+const authStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    root: { flexShrink: 1, minHeight: 0 },
+    header: { alignItems: 'center', paddingTop: scale(20) },
+    logo: { height: scale(32) },
+    invitation: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: scale(12),
+    },
+    digitBox: {
+      minWidth: scale(18),
+      minHeight: scale(24),
+      marginRight: scale(2),
+      borderRadius: scale(4),
+      backgroundColor: '#eef3ff',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    digit: { fontSize: scale(16), lineHeight: scale(22), fontWeight: '700', color: '#2f6bff' },
+    invitationText: { fontSize: scale(14), lineHeight: scale(22), color: '#333', marginLeft: 4 },
+    intro: {
+      fontSize: scale(14),
+      lineHeight: scale(22),
+      color: '#333',
+      marginTop: scale(16),
+      marginHorizontal: scale(16),
+    },
+    scroll: { flexGrow: 0, flexShrink: 1, marginTop: scale(12) },
+    list: { paddingHorizontal: scale(16), paddingBottom: scale(4) },
+    card: {
+      borderRadius: scale(9),
+      backgroundColor: '#f6f6f8',
+      padding: scale(12),
+      marginBottom: scale(8),
+    },
+    allCard: { flexDirection: 'row', alignItems: 'center' },
+    cardHead: { flexDirection: 'row', alignItems: 'flex-start' },
+    check: {
+      borderWidth: 1,
+      borderColor: '#b9bec7',
+      backgroundColor: '#fff',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: scale(8),
+      marginTop: scale(3),
+    },
+    checkOn: { backgroundColor: '#2f6bff', borderColor: '#2f6bff' },
+    checkTick: { color: '#fff', fontSize: scale(11), lineHeight: scale(14) },
+    title: { fontSize: scale(16), lineHeight: scale(22), color: '#111', flexShrink: 1 },
+    cardTitle: { fontWeight: '500' },
+    body: { fontSize: scale(14), lineHeight: scale(22), color: '#555' },
+    description: { marginTop: scale(4), paddingLeft: scale(24) },
+    actions: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: scale(16),
+      paddingTop: scale(12),
+    },
+    cancel: {
+      minHeight: scale(44),
+      borderRadius: scale(10),
+      paddingHorizontal: scale(16),
+      marginRight: scale(12),
+      backgroundColor: '#f2f3f5',
+      justifyContent: 'center',
+    },
+    cancelText: { fontSize: scale(16), lineHeight: scale(22), color: '#333' },
+    continue: { flex: 1 },
+  }),
+);

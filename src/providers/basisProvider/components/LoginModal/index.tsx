@@ -13,7 +13,7 @@ import { EventId } from '../../../../host/eventId';
 import { buttonA11y } from '../../../../kit/a11y';
 import { GlobalModal } from '../../../../kit/GlobalModal';
 import { ModalDialog } from '../../../../platform/ModalDialog';
-import { scale } from '../../../../kit/scale';
+import { scale, stylesPerWidth } from '../../../../kit/scale';
 import { displayUtil } from '../../../../utils/display';
 import { withLoginStatus } from '../../../../utils/eventBus';
 import { basisProvider, type LoginAgreement } from '../../index';
@@ -123,6 +123,7 @@ class LoginModalBase extends Component<LoginModalProps, LoginModalState> {
   };
 
   override render() {
+    const styles = modalStyles();
     const { loginModalCloseable = false } = this.props;
     const { loginVisible, agreementList } = this.state;
     if (!loginVisible) {
@@ -159,23 +160,25 @@ class LoginModalBase extends Component<LoginModalProps, LoginModalState> {
 export const LoginModal = withLoginStatus(LoginModalBase);
 export type LoginModal = LoginModalBase;
 
-const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
-  panel: {
-    maxHeight: '90%',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: scale(16),
-    borderTopRightRadius: scale(16),
-  },
-  close: {
-    position: 'absolute',
-    top: scale(8),
-    right: scale(8),
-    minWidth: scale(36),
-    minHeight: scale(36),
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  closeText: { fontSize: scale(24), lineHeight: scale(28), color: '#999' },
-});
+const modalStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    dim: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
+    panel: {
+      maxHeight: '90%',
+      backgroundColor: '#fff',
+      borderTopLeftRadius: scale(16),
+      borderTopRightRadius: scale(16),
+    },
+    close: {
+      position: 'absolute',
+      top: scale(8),
+      right: scale(8),
+      minWidth: scale(36),
+      minHeight: scale(36),
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1,
+    },
+    closeText: { fontSize: scale(24), lineHeight: scale(28), color: '#999' },
+  }),
+);

@@ -11,7 +11,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { buttonA11y, spokenLabel } from '../../../../../kit/a11y';
 import { frontReleaseFile } from '../../../../../kit/iconConstants';
 import { PageContentList } from '../../../../../kit/PageContent';
-import { scale } from '../../../../../kit/scale';
+import { scale, stylesPerWidth } from '../../../../../kit/scale';
 import { mp, usePageOverlay, type PageOverlay } from '../../../../../platform/framework';
 import { audioPlayer } from '../audioPlayer';
 import { getVoiceAccessUrl } from '../conversationRecordApi';
@@ -73,6 +73,7 @@ function RecordImage({
   label: string;
   onOpen: () => void;
 }) {
+  const styles = recordStyles();
   const [ratio, setRatio] = useState(1);
   const uri = message.imageUrl;
   useEffect(() => {
@@ -113,6 +114,7 @@ function VoiceBubble({
   message: ConversationAudioMessage;
   voice: VoicePlayback;
 }) {
+  const styles = recordStyles();
   // Only this bubble listens to the voice state, and only for its own frame.
   const frame = useSyncExternalStore(voice.subscribe, () => voice.frameOf(message));
   const playing = frame >= 0;
@@ -160,6 +162,7 @@ interface RowProps {
 }
 
 function RecordRowView({ message, voice, onOpenImage, pictureNumber }: RowProps) {
+  const styles = recordStyles();
   const avatar = typeof message.avatarUrl === 'string' ? message.avatarUrl.trim() : '';
   const time = formatRecordTime(message.createdAt);
   let body: React.ReactNode;
@@ -223,6 +226,7 @@ function messageKey(message: ConversationRecordMessage, index: number): string {
 }
 
 export function RecordContent({ messages = [], loading = false }: RecordContentProps) {
+  const styles = recordStyles();
   const overlay = usePageOverlay();
   const voice = useVoicePlayback(overlay);
   const latestMessages = useRef(messages);
@@ -284,56 +288,58 @@ export function RecordContent({ messages = [], loading = false }: RecordContentP
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#8b8d98', fontSize: scale(14) },
-  row: {
-    flexDirection: 'row',
-    paddingLeft: scale(16),
-    paddingTop: scale(12),
-  },
-  avatar: {
-    width: scale(32),
-    height: scale(32),
-    borderRadius: scale(16),
-    overflow: 'hidden',
-    backgroundColor: '#f0f1f5',
-  },
-  avatarPicture: { width: '100%', height: '100%' },
-  main: {
-    flex: 1,
-    marginLeft: scale(10),
-    paddingRight: scale(16),
-    paddingBottom: scale(12),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e6eb',
-  },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: scale(20) },
-  sender: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: scale(8) },
-  senderName: { flexShrink: 1, color: '#60646c', fontSize: scale(13) },
-  aiIcon: { width: scale(18), height: scale(14), marginLeft: scale(4) },
-  time: { color: '#b0b4ba', fontSize: scale(12) },
-  body: { marginTop: scale(6), alignItems: 'flex-start' },
-  text: { color: '#1c2024', fontSize: scale(15), lineHeight: scale(22) },
-  image: { borderRadius: scale(4), backgroundColor: '#f0f1f5' },
-  voice: {
-    minHeight: scale(40),
-    minWidth: scale(88),
-    paddingHorizontal: scale(12),
-    borderRadius: scale(8),
-    backgroundColor: '#f2f3f5',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  voiceBox: { alignItems: 'flex-start' },
-  voiceUnavailable: { opacity: 0.5 },
-  voiceLength: { color: '#1c2024', fontSize: scale(14), marginRight: scale(12) },
-  voiceIcon: { width: scale(16), height: scale(16), transform: [{ rotate: '180deg' }] },
-  extractedText: {
-    marginTop: scale(6),
-    color: '#8b8d98',
-    fontSize: scale(13),
-    lineHeight: scale(18),
-  },
-});
+const recordStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    emptyText: { color: '#8b8d98', fontSize: scale(14) },
+    row: {
+      flexDirection: 'row',
+      paddingLeft: scale(16),
+      paddingTop: scale(12),
+    },
+    avatar: {
+      width: scale(32),
+      height: scale(32),
+      borderRadius: scale(16),
+      overflow: 'hidden',
+      backgroundColor: '#f0f1f5',
+    },
+    avatarPicture: { width: '100%', height: '100%' },
+    main: {
+      flex: 1,
+      marginLeft: scale(10),
+      paddingRight: scale(16),
+      paddingBottom: scale(12),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#e5e6eb',
+    },
+    header: { flexDirection: 'row', alignItems: 'center', minHeight: scale(20) },
+    sender: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: scale(8) },
+    senderName: { flexShrink: 1, color: '#60646c', fontSize: scale(13) },
+    aiIcon: { width: scale(18), height: scale(14), marginLeft: scale(4) },
+    time: { color: '#b0b4ba', fontSize: scale(12) },
+    body: { marginTop: scale(6), alignItems: 'flex-start' },
+    text: { color: '#1c2024', fontSize: scale(15), lineHeight: scale(22) },
+    image: { borderRadius: scale(4), backgroundColor: '#f0f1f5' },
+    voice: {
+      minHeight: scale(40),
+      minWidth: scale(88),
+      paddingHorizontal: scale(12),
+      borderRadius: scale(8),
+      backgroundColor: '#f2f3f5',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    voiceBox: { alignItems: 'flex-start' },
+    voiceUnavailable: { opacity: 0.5 },
+    voiceLength: { color: '#1c2024', fontSize: scale(14), marginRight: scale(12) },
+    voiceIcon: { width: scale(16), height: scale(16), transform: [{ rotate: '180deg' }] },
+    extractedText: {
+      marginTop: scale(6),
+      color: '#8b8d98',
+      fontSize: scale(13),
+      lineHeight: scale(18),
+    },
+  }),
+);

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { scale } from '../../../../../kit/scale';
+import { scale, stylesPerWidth } from '../../../../../kit/scale';
 import type { CorrectionRecord } from '../services/types';
 import { formatApiDateTimeForDisclaimer } from '../utils/aiDisclaimer';
 import { formatCorrectionDate, plainTextOrEmpty } from '../utils/format';
@@ -35,6 +35,7 @@ const PATIENT_CARD = '#ffffff';
 const DOCTOR_CARD = '#fafafb';
 
 function Tag({ text, color, background }: { text: string; color: string; background: string }) {
+  const styles = cardStyles();
   return (
     <View style={[styles.tag, { backgroundColor: background }]}>
       <Text style={[styles.tagText, { color }]}>{text}</Text>
@@ -73,6 +74,7 @@ export const PatientCorrectionCard = memo(function PatientCard({
   flashKey,
   onLayout,
 }: CorrectionCardProps) {
+  const styles = cardStyles();
   const report = isReportFeedbackType(item.feedbackType);
   const time = patientTime(item.gmtCreate);
   const content = plainTextOrEmpty(item.feedbackContent);
@@ -127,6 +129,7 @@ export const DoctorCorrectionCard = memo(function DoctorCard({
   flashKey,
   onLayout,
 }: CorrectionCardProps) {
+  const styles = cardStyles();
   const report = isReportFeedbackType(item.feedbackType);
   const names = questionNames(item);
   const title = names !== '' ? names : report ? '图片内容有误' : '病程轴内容有误';
@@ -189,79 +192,86 @@ export const DoctorCorrectionCard = memo(function DoctorCard({
   );
 });
 
-const styles = StyleSheet.create({
-  // 12 above each card, in layout units: a card scrolled to stops 12 below the top.
-  card: { overflow: 'hidden', padding: scale(14), marginTop: 12 },
-  patientCard: { backgroundColor: PATIENT_CARD, borderRadius: 12 },
-  patientShape: { borderRadius: 12 },
-  doctorCard: {
-    backgroundColor: DOCTOR_CARD,
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e8ebf0',
-  },
-  doctorShape: { borderRadius: 8 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tag: {
-    flexShrink: 0,
-    borderRadius: scale(4),
-    paddingHorizontal: scale(6),
-    paddingVertical: scale(2),
-  },
-  tagText: { fontSize: scale(12), lineHeight: scale(17) },
-  // The time wraps rather than run out of the card when the text is large.
-  time: {
-    flexShrink: 1,
-    marginLeft: scale(8),
-    textAlign: 'right',
-    fontSize: scale(12),
-    lineHeight: scale(17),
-    color: '#8c949e',
-  },
-  content: {
-    fontSize: scale(14),
-    lineHeight: scale(21),
-    color: '#1c2129',
-    marginTop: scale(10),
-  },
-  related: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#f6f7f8',
-    borderRadius: scale(8),
-    padding: scale(8),
-    marginTop: scale(10),
-  },
-  relatedThumb: { width: scale(32), height: scale(32), borderRadius: scale(4) },
-  relatedThumbEmpty: { backgroundColor: '#e5e8ef' },
-  relatedText: { flex: 1, marginLeft: scale(8) },
-  relatedTitle: { fontSize: scale(13), lineHeight: scale(19), color: '#1c2129' },
-  relatedNames: { fontSize: scale(12), lineHeight: scale(17), color: '#8c949e', marginTop: 2 },
-  // The tag and the operator take what the time leaves, and keep clear of it as it grows.
-  doctorLead: {
-    flex: 1,
-    minWidth: '40%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginRight: scale(8),
-  },
-  operator: {
-    flexShrink: 1,
-    fontSize: scale(12),
-    lineHeight: scale(17),
-    color: '#4e5969',
-    marginLeft: scale(6),
-  },
-  doctorTime: { minWidth: scale(100) },
-  source: { fontSize: scale(12), lineHeight: scale(17), color: '#8c949e', marginTop: scale(4) },
-  doctorBody: { flexDirection: 'row', marginTop: scale(10) },
-  doctorThumb: {
-    width: scale(48),
-    height: scale(60),
-    borderRadius: scale(4),
-    marginRight: scale(10),
-  },
-  doctorText: { flex: 1 },
-  doctorTitle: { fontSize: scale(14), lineHeight: scale(21), fontWeight: '500', color: '#1c2129' },
-  meta: { fontSize: scale(12), lineHeight: scale(18), color: '#4e5969', marginTop: scale(4) },
-});
+const cardStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    // 12 above each card, in layout units: a card scrolled to stops 12 below the top.
+    card: { overflow: 'hidden', padding: scale(14), marginTop: 12 },
+    patientCard: { backgroundColor: PATIENT_CARD, borderRadius: 12 },
+    patientShape: { borderRadius: 12 },
+    doctorCard: {
+      backgroundColor: DOCTOR_CARD,
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: '#e8ebf0',
+    },
+    doctorShape: { borderRadius: 8 },
+    headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    tag: {
+      flexShrink: 0,
+      borderRadius: scale(4),
+      paddingHorizontal: scale(6),
+      paddingVertical: scale(2),
+    },
+    tagText: { fontSize: scale(12), lineHeight: scale(17) },
+    // The time wraps rather than run out of the card when the text is large.
+    time: {
+      flexShrink: 1,
+      marginLeft: scale(8),
+      textAlign: 'right',
+      fontSize: scale(12),
+      lineHeight: scale(17),
+      color: '#8c949e',
+    },
+    content: {
+      fontSize: scale(14),
+      lineHeight: scale(21),
+      color: '#1c2129',
+      marginTop: scale(10),
+    },
+    related: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: '#f6f7f8',
+      borderRadius: scale(8),
+      padding: scale(8),
+      marginTop: scale(10),
+    },
+    relatedThumb: { width: scale(32), height: scale(32), borderRadius: scale(4) },
+    relatedThumbEmpty: { backgroundColor: '#e5e8ef' },
+    relatedText: { flex: 1, marginLeft: scale(8) },
+    relatedTitle: { fontSize: scale(13), lineHeight: scale(19), color: '#1c2129' },
+    relatedNames: { fontSize: scale(12), lineHeight: scale(17), color: '#8c949e', marginTop: 2 },
+    // The tag and the operator take what the time leaves, and keep clear of it as it grows.
+    doctorLead: {
+      flex: 1,
+      minWidth: '40%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginRight: scale(8),
+    },
+    operator: {
+      flexShrink: 1,
+      fontSize: scale(12),
+      lineHeight: scale(17),
+      color: '#4e5969',
+      marginLeft: scale(6),
+    },
+    doctorTime: { minWidth: scale(100) },
+    source: { fontSize: scale(12), lineHeight: scale(17), color: '#8c949e', marginTop: scale(4) },
+    doctorBody: { flexDirection: 'row', marginTop: scale(10) },
+    doctorThumb: {
+      width: scale(48),
+      height: scale(60),
+      borderRadius: scale(4),
+      marginRight: scale(10),
+    },
+    doctorText: { flex: 1 },
+    doctorTitle: {
+      fontSize: scale(14),
+      lineHeight: scale(21),
+      fontWeight: '500',
+      color: '#1c2129',
+    },
+    meta: { fontSize: scale(12), lineHeight: scale(18), color: '#4e5969', marginTop: scale(4) },
+  }),
+);

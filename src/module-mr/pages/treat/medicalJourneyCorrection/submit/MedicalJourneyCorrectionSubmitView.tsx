@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PageWrapper } from '../../../../../kit';
 import { buttonA11y } from '../../../../../kit/a11y';
-import { scale } from '../../../../../kit/scale';
+import { scale, stylesPerWidth } from '../../../../../kit/scale';
 import { ScrollView } from '../../../../../platform/framework';
 import { CorrectionHeader, PAGE_BACKGROUND } from '../components/CorrectionHeader';
 import { JourneyForm } from './components/JourneyForm';
@@ -18,6 +18,7 @@ export interface MedicalJourneyCorrectionSubmitViewProps extends CorrectionSubmi
 
 /** The submit page as drawn: header, the form of its mode, the footer and the success overlay. */
 export function MedicalJourneyCorrectionSubmitView(props: MedicalJourneyCorrectionSubmitViewProps) {
+  const styles = pageStyles();
   const { reportMode, active, submitting } = props;
   const noteProps = {
     note: props.note,
@@ -93,71 +94,73 @@ export function MedicalJourneyCorrectionSubmitView(props: MedicalJourneyCorrecti
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, minHeight: 0 },
-  scroll: { flex: 1 },
-  scrollContent: { padding: scale(16) },
-  footer: {
-    flexShrink: 0,
-    backgroundColor: '#ffffff',
-    borderTopWidth: 0.5,
-    borderTopColor: '#eeeeee',
-    paddingTop: scale(16),
-    paddingHorizontal: scale(16),
-  },
-  footerRow: { flexDirection: 'row', alignItems: 'stretch' },
-  recordsButton: {
-    width: scale(112),
-    minHeight: scale(48),
-    marginRight: scale(12),
-    borderRadius: scale(24),
-    borderWidth: 1,
-    borderColor: '#d5dae2',
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  recordsButtonText: { fontSize: scale(16), lineHeight: scale(22), color: '#1c2129' },
-  mainButton: {
-    minHeight: scale(48),
-    borderRadius: scale(24),
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: scale(16),
-  },
-  mainButtonRow: { flex: 1 },
-  mainButtonText: {
-    fontSize: scale(16),
-    lineHeight: scale(22),
-    color: '#ffffff',
-    fontWeight: '500',
-  },
-  inactive: { opacity: 0.45 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 2000,
-  },
-  overlayBox: {
-    backgroundColor: 'rgba(0, 0, 0, 0.78)',
-    borderRadius: 12,
-    alignItems: 'center',
-    paddingVertical: scale(20),
-    paddingHorizontal: scale(28),
-  },
-  overlayTitle: {
-    color: '#ffffff',
-    fontSize: scale(14),
-    lineHeight: scale(20),
-    fontWeight: '500',
-    marginTop: scale(10),
-  },
-  overlayLine: {
-    color: '#d9d9e0',
-    fontSize: scale(12),
-    lineHeight: scale(18),
-    marginTop: scale(4),
-  },
-});
+const pageStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    page: { flex: 1, minHeight: 0 },
+    scroll: { flex: 1 },
+    scrollContent: { padding: scale(16) },
+    footer: {
+      flexShrink: 0,
+      backgroundColor: '#ffffff',
+      borderTopWidth: 0.5,
+      borderTopColor: '#eeeeee',
+      paddingTop: scale(16),
+      paddingHorizontal: scale(16),
+    },
+    footerRow: { flexDirection: 'row', alignItems: 'stretch' },
+    recordsButton: {
+      width: scale(112),
+      minHeight: scale(48),
+      marginRight: scale(12),
+      borderRadius: scale(24),
+      borderWidth: 1,
+      borderColor: '#d5dae2',
+      backgroundColor: '#ffffff',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    recordsButtonText: { fontSize: scale(16), lineHeight: scale(22), color: '#1c2129' },
+    mainButton: {
+      minHeight: scale(48),
+      borderRadius: scale(24),
+      backgroundColor: PRIMARY,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: scale(16),
+    },
+    mainButtonRow: { flex: 1 },
+    mainButtonText: {
+      fontSize: scale(16),
+      lineHeight: scale(22),
+      color: '#ffffff',
+      fontWeight: '500',
+    },
+    inactive: { opacity: 0.45 },
+    overlay: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 2000,
+    },
+    overlayBox: {
+      backgroundColor: 'rgba(0, 0, 0, 0.78)',
+      borderRadius: 12,
+      alignItems: 'center',
+      paddingVertical: scale(20),
+      paddingHorizontal: scale(28),
+    },
+    overlayTitle: {
+      color: '#ffffff',
+      fontSize: scale(14),
+      lineHeight: scale(20),
+      fontWeight: '500',
+      marginTop: scale(10),
+    },
+    overlayLine: {
+      color: '#d9d9e0',
+      fontSize: scale(12),
+      lineHeight: scale(18),
+      marginTop: scale(4),
+    },
+  }),
+);

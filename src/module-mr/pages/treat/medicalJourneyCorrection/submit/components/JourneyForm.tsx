@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { scale } from '../../../../../../kit/scale';
-import { formStyles } from './formStyles';
+import { scale, stylesPerWidth } from '../../../../../../kit/scale';
+import { sharedFormStyles } from './formStyles';
 import { NoteArea } from './NoteArea';
 
 export interface JourneyFormProps {
@@ -13,6 +13,8 @@ export interface JourneyFormProps {
 
 /** The journey mode's form: what is missing or wrong in the medical-journey timeline. */
 export function JourneyForm(props: JourneyFormProps) {
+  const formStyles = sharedFormStyles();
+  const styles = journeyStyles();
   return (
     <>
       <Text style={styles.intro}>请描述就医旅程中遗漏或不准确的内容。</Text>
@@ -29,7 +31,14 @@ export function JourneyForm(props: JourneyFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  intro: { fontSize: scale(13), lineHeight: scale(20), color: '#8c949e', marginBottom: scale(12) },
-  hint: { fontSize: scale(12), lineHeight: scale(18), color: '#8c949e', marginTop: scale(12) },
-});
+const journeyStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    intro: {
+      fontSize: scale(13),
+      lineHeight: scale(20),
+      color: '#8c949e',
+      marginBottom: scale(12),
+    },
+    hint: { fontSize: scale(12), lineHeight: scale(18), color: '#8c949e', marginTop: scale(12) },
+  }),
+);

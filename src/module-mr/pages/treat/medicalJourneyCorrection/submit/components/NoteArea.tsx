@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { textFieldA11y } from '../../../../../../kit/a11y';
-import { scale } from '../../../../../../kit/scale';
-import { formStyles } from './formStyles';
+import { scale, stylesPerWidth } from '../../../../../../kit/scale';
+import { sharedFormStyles } from './formStyles';
 
 const PLACEHOLDER = '#8C949E';
 
@@ -21,6 +21,8 @@ export interface NoteAreaProps {
 
 /** The note's white box: the multi-line text area and, under it, the counter. */
 export function NoteArea(props: NoteAreaProps) {
+  const formStyles = sharedFormStyles();
+  const styles = noteStyles();
   const { note, maxLength } = props;
   const separator = props.counterSpaced ? ' / ' : '/';
   return (
@@ -45,19 +47,21 @@ export function NoteArea(props: NoteAreaProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  textBox: { padding: scale(12) },
-  textArea: {
-    fontSize: scale(14),
-    lineHeight: scale(21),
-    color: '#1c2129',
-    padding: 0,
-  },
-  counter: {
-    alignSelf: 'flex-end',
-    fontSize: scale(12),
-    lineHeight: scale(18),
-    color: '#8c949e',
-    marginTop: scale(6),
-  },
-});
+const noteStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    textBox: { padding: scale(12) },
+    textArea: {
+      fontSize: scale(14),
+      lineHeight: scale(21),
+      color: '#1c2129',
+      padding: 0,
+    },
+    counter: {
+      alignSelf: 'flex-end',
+      fontSize: scale(12),
+      lineHeight: scale(18),
+      color: '#8c949e',
+      marginTop: scale(6),
+    },
+  }),
+);

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { scale } from '../../../../../../kit/scale';
+import { scale, stylesPerWidth } from '../../../../../../kit/scale';
 import type { CorrectionQuestionType } from '../../services/types';
 import type { TargetCard } from '../model';
-import { PRIMARY, formStyles } from './formStyles';
+import { PRIMARY, sharedFormStyles } from './formStyles';
 import { NoteArea } from './NoteArea';
 
 export interface ReportFormProps {
@@ -20,6 +20,8 @@ export interface ReportFormProps {
 }
 
 function TargetCardView({ card }: { card: TargetCard }) {
+  const formStyles = sharedFormStyles();
+  const styles = reportStyles();
   return (
     <View style={[formStyles.box, styles.card]} testID="correction-target">
       {card.thumbnail !== '' ? (
@@ -42,6 +44,8 @@ function TargetCardView({ card }: { card: TargetCard }) {
 
 /** The report mode's form: the report concerned, what is wrong with it and a note. */
 export function ReportForm(props: ReportFormProps) {
+  const formStyles = sharedFormStyles();
+  const styles = reportStyles();
   const { selected, finished, onToggle } = props;
   return (
     <>
@@ -88,28 +92,35 @@ export function ReportForm(props: ReportFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  required: { fontSize: scale(15), lineHeight: scale(22), color: '#f5222d', marginRight: scale(2) },
-  card: { flexDirection: 'row', alignItems: 'center', padding: scale(12) },
-  thumbnail: { width: scale(44), height: scale(44), borderRadius: scale(6) },
-  thumbnailEmpty: { backgroundColor: '#f2f4f7' },
-  cardText: { flex: 1, marginLeft: scale(12) },
-  cardTitle: { fontSize: scale(14), lineHeight: scale(20), fontWeight: '500', color: '#1c2129' },
-  cardMeta: { fontSize: scale(12), lineHeight: scale(18), color: '#8c949e', marginTop: scale(4) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scale(6) },
-  chip: {
-    minHeight: scale(32),
-    justifyContent: 'center',
-    paddingHorizontal: scale(12),
-    paddingVertical: scale(5),
-    marginRight: scale(8),
-    marginTop: scale(8),
-    borderRadius: scale(16),
-    borderWidth: 1,
-    borderColor: '#e5e8ef',
-    backgroundColor: '#ffffff',
-  },
-  chipChosen: { backgroundColor: '#f0f4ff', borderColor: PRIMARY },
-  chipText: { fontSize: scale(13), lineHeight: scale(20), color: '#1c2129' },
-  chipTextChosen: { color: PRIMARY, fontWeight: '700' },
-});
+const reportStyles = stylesPerWidth(() =>
+  StyleSheet.create({
+    required: {
+      fontSize: scale(15),
+      lineHeight: scale(22),
+      color: '#f5222d',
+      marginRight: scale(2),
+    },
+    card: { flexDirection: 'row', alignItems: 'center', padding: scale(12) },
+    thumbnail: { width: scale(44), height: scale(44), borderRadius: scale(6) },
+    thumbnailEmpty: { backgroundColor: '#f2f4f7' },
+    cardText: { flex: 1, marginLeft: scale(12) },
+    cardTitle: { fontSize: scale(14), lineHeight: scale(20), fontWeight: '500', color: '#1c2129' },
+    cardMeta: { fontSize: scale(12), lineHeight: scale(18), color: '#8c949e', marginTop: scale(4) },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scale(6) },
+    chip: {
+      minHeight: scale(32),
+      justifyContent: 'center',
+      paddingHorizontal: scale(12),
+      paddingVertical: scale(5),
+      marginRight: scale(8),
+      marginTop: scale(8),
+      borderRadius: scale(16),
+      borderWidth: 1,
+      borderColor: '#e5e8ef',
+      backgroundColor: '#ffffff',
+    },
+    chipChosen: { backgroundColor: '#f0f4ff', borderColor: PRIMARY },
+    chipText: { fontSize: scale(13), lineHeight: scale(20), color: '#1c2129' },
+    chipTextChosen: { color: PRIMARY, fontWeight: '700' },
+  }),
+);
