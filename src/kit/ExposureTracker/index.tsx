@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { useDidHide, useDidShow } from '../../platform/framework';
+import { useLatest } from '../../platform/hooks';
 import {
   recheckScope,
   VisibilityObserverView,
@@ -34,9 +35,9 @@ export function ExposureTracker<T>({
   onExpose,
   children,
 }: ExposureTrackerProps<T>) {
+  // A plain timer ref rather than useTimer: an exposure under way outlives the tracker.
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ data, onExpose });
-  latest.current = { data, onExpose };
+  const latest = useLatest({ data, onExpose });
   const id = String(dataId);
 
   useEffect(() => {

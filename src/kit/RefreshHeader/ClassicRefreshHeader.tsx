@@ -7,6 +7,7 @@ import {
   PullRefreshHeader,
   type PullRefreshState,
 } from '../../platform/refresh';
+import { useLatest, useTimer } from '../../platform/hooks';
 import { scale } from '../scale';
 import { lastUpdateText } from './lastUpdateText';
 import { ARROW_ICON } from './pictures';
@@ -33,16 +34,9 @@ export function ClassicRefreshHeader({ refreshing, onRefresh }: RefreshHeaderLoo
   const arrowUp = useRef(false);
   const seenRefreshing = useRef(false);
   const refreshStarted = useRef(false);
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ refreshingProp, onRefresh });
-  latest.current = { refreshingProp, onRefresh };
-
-  const clearTimer = useCallback(() => {
-    if (resetTimer.current !== null) {
-      clearTimeout(resetTimer.current);
-      resetTimer.current = null;
-    }
-  }, []);
+  // The arrow's way back down after a short pull, dropped when a refresh starts first.
+  const { start: startReset, cancel: clearTimer } = useTimer();
+  const latest = useLatest({ refreshingProp, onRefresh });
 
   const moveArrow = useCallback(
     (up: boolean, animate = true) => {
@@ -86,8 +80,6 @@ export function ClassicRefreshHeader({ refreshing, onRefresh }: RefreshHeaderLoo
     }
   }, [refreshingProp, startRefreshing, moveArrow]);
 
-  useEffect(() => clearTimer, [clearTimer]);
-
   const onStateChanged = useCallback(
     (state: PullRefreshState) => {
       if (state === PULL_REFRESH_REFRESHING) {
@@ -102,25 +94,23 @@ export function ClassicRefreshHeader({ refreshing, onRefresh }: RefreshHeaderLoo
         setStateText(RELEASE_TEXT);
         moveArrow(true);
       } else if (arrowUp.current) {
-        clearTimer();
-        resetTimer.current = setTimeout(() => {
-          resetTimer.current = null;
+        startReset(RESET_DELAY_MS, () => {
           if (!refreshStarted.current) {
             setStateText(PULL_TEXT);
             moveArrow(false);
           }
-        }, RESET_DELAY_MS);
+        });
       } else {
         setStateText(PULL_TEXT);
       }
     },
-    [clearTimer, moveArrow, startRefreshing],
+    [clearTimer, latest, moveArrow, startReset, startRefreshing],
   );
 
   const handleRefresh = useCallback(() => {
     startRefreshing();
     latest.current.onRefresh?.();
-  }, [startRefreshing]);
+  }, [latest, startRefreshing]);
 
   const showSpinner = spinning || refreshingProp;
   const rotate = arrowTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { useMpScrollHandler, type MpReachEndEvent, type MpScrollEvent } from './scrollEvents';
+import { useTimer } from '../../platform/hooks';
 import { SCROLL_AREA_A11Y } from '../a11y';
 
 // The windowed form of the mini-program scroll view: only the rows near the screen are drawn.
@@ -83,7 +84,7 @@ export function MpListView<T>({
   });
   const mounted = useRef(false);
   const request = useRef<ScrollToIndexRequest | null>(null);
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { start: startRetry, cancel: cancelRetryTimer } = useTimer();
 
   useEffect(() => {
     // The first position comes from `contentOffset`; later changes scroll there.
@@ -98,13 +99,8 @@ export function MpListView<T>({
 
   const cancelRetry = useCallback(() => {
     request.current = null;
-    if (retryTimer.current !== null) {
-      clearTimeout(retryTimer.current);
-      retryTimer.current = null;
-    }
-  }, []);
-
-  useEffect(() => cancelRetry, [cancelRetry]);
+    cancelRetryTimer();
+  }, [cancelRetryTimer]);
 
   useImperativeHandle(
     ref,
@@ -142,17 +138,18 @@ export function MpListView<T>({
         return;
       }
       asked.tries += 1;
-      retryTimer.current = setTimeout(() => {
-        retryTimer.current = null;
+      startRetry(SCROLL_TO_INDEX_RETRY_MS, () => {
         if (request.current === asked) {
+          const tries = asked.tries;
           list.current?.scrollToIndex({ index: asked.index, ...asked.options });
-          if (request.current === asked && retryTimer.current === null) {
+          // Landed when this try failed neither into a further retry nor into giving up.
+          if (request.current === asked && asked.tries === tries) {
             request.current = null;
           }
         }
-      }, SCROLL_TO_INDEX_RETRY_MS);
+      });
     },
-    [cancelRetry],
+    [cancelRetry, startRetry],
   );
 
   const drawRow = useCallback(

@@ -41,9 +41,9 @@ export function useAppState(
 
 export interface TimerSlot {
   /** Runs `run` after `ms`, replacing a timer this slot still holds. */
-  start(ms: number, run: () => void): void;
+  readonly start: (ms: number, run: () => void) => void;
   /** Drops the pending timer, if any. */
-  cancel(): void;
+  readonly cancel: () => void;
 }
 
 /** One timer slot that is cleared when the component unmounts. */

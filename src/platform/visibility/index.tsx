@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTimer } from '../hooks';
 
 // A visibility observer over on-screen measurement. Observer views belong to a scope; the
 // scope's viewport is the window, or the view that `useVisibilityScopeRoot` marks as its
@@ -136,8 +137,9 @@ export function VisibilityObserverView({
   settings.current = { rootMargin, thresholds, throttle, onChange };
   const lastBucket = useRef<number | null>(null);
   const lastReportAt = useRef(-Infinity);
+  // The last change held back by the throttle; set exactly while the throttle timer runs.
   const pending = useRef<VisibilityChange | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { start: startThrottle } = useTimer();
   const alive = useRef(true);
 
   const deliver = useCallback((change: VisibilityChange) => {
@@ -148,26 +150,23 @@ export function VisibilityObserverView({
   const report = useCallback(
     (change: VisibilityChange) => {
       const wait = lastReportAt.current + settings.current.throttle - Date.now();
-      if (wait <= 0 && timer.current === null) {
+      const waiting = pending.current !== null;
+      if (wait <= 0 && !waiting) {
         deliver(change);
         return;
       }
       pending.current = change;
-      if (timer.current === null) {
-        timer.current = setTimeout(
-          () => {
-            timer.current = null;
-            const last = pending.current;
-            pending.current = null;
-            if (alive.current && last) {
-              deliver(last);
-            }
-          },
-          Math.max(wait, 0),
-        );
+      if (!waiting) {
+        startThrottle(Math.max(wait, 0), () => {
+          const last = pending.current;
+          pending.current = null;
+          if (alive.current && last) {
+            deliver(last);
+          }
+        });
       }
     },
-    [deliver],
+    [deliver, startThrottle],
   );
 
   const check = useCallback(() => {
@@ -213,10 +212,6 @@ export function VisibilityObserverView({
   useEffect(
     () => () => {
       alive.current = false;
-      if (timer.current !== null) {
-        clearTimeout(timer.current);
-        timer.current = null;
-      }
     },
     [],
   );

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { measureViewsAt, settleMeasurements as settle } from '../../../../test/measuredViews';
 import { intersectionRatio, recheckScope } from '../../../platform/visibility';
 import { ExposureTracker, resetExposures } from '..';
 
@@ -10,28 +11,11 @@ const IN_VIEW = { x: 0, y: 10, width: 375, height: 100 };
 const JUST_BELOW = { x: 0, y: 700, width: 375, height: 100 };
 const OUT_OF_VIEW = { x: 0, y: 2000, width: 375, height: 100 };
 
-let rect = IN_VIEW;
-const measureInWindow = (View.prototype as unknown as { measureInWindow: jest.Mock })
-  .measureInWindow;
+const views = measureViewsAt(IN_VIEW);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  rect = IN_VIEW;
   resetExposures();
-  measureInWindow.mockImplementation((callback: (...r: number[]) => void) =>
-    callback(rect.x, rect.y, rect.width, rect.height),
-  );
 });
-afterEach(() => {
-  measureInWindow.mockReset();
-  jest.useRealTimers();
-});
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await Promise.resolve();
-  }
-}
 
 /** Lets the measurements settle, then moves the clock on. */
 async function wait(ms: number) {
@@ -41,8 +25,8 @@ async function wait(ms: number) {
   });
 }
 
-async function moveTo(next: typeof rect, scope = 'list') {
-  rect = next;
+async function moveTo(next: typeof IN_VIEW, scope = 'list') {
+  views.placeAt(next);
   await act(async () => {
     recheckScope(scope);
     await settle();
