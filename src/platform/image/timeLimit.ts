@@ -1,3 +1,5 @@
+import { timeLimited } from '../timeLimit';
+
 // Every native image call has a time limit: a call that never answers must not leave a page
 // waiting for good.
 
@@ -16,9 +18,5 @@ export class ImageCallTimeout extends Error {
 
 /** `work` or, when it has not settled after `ms`, a rejection with `ImageCallTimeout`. */
 export function limited<T>(call: string, ms: number, work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new ImageCallTimeout(call, ms)), ms);
-  });
-  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
+  return timeLimited(work, ms, () => new ImageCallTimeout(call, ms));
 }

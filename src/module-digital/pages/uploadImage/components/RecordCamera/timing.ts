@@ -1,3 +1,5 @@
+import { timeLimited } from '../../../../../platform/timeLimit';
+
 // Small timing helpers of the camera screen.
 
 export function sleep(ms: number): Promise<void> {
@@ -6,19 +8,13 @@ export function sleep(ms: number): Promise<void> {
 
 /** Races `work` against a timer that fails it with `message` after `ms`. */
 export function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(message)), ms);
-    work.then(
-      value => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (reason: unknown) => {
-        clearTimeout(timer);
-        reject(reason instanceof Error ? reason : new Error(String(reason)));
-      },
-    );
-  });
+  return timeLimited(
+    work.catch((reason: unknown) => {
+      throw reason instanceof Error ? reason : new Error(String(reason));
+    }),
+    ms,
+    () => new Error(message),
+  );
 }
 
 /** Polls `check` every `stepMs` until it holds or `timeoutMs` have passed; answers the last check. */
