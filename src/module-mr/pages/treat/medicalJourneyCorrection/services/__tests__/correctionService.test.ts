@@ -1,12 +1,6 @@
-import { mp } from '../../../../../../platform/framework';
 import type { HttpExchange } from '../../../../../../platform/framework/request';
-import { installHostBridge } from '../../../../../../../test/hostBridge';
-import {
-  hang,
-  installFakeTransport,
-  removeFakeTransport,
-  type FakeReply,
-} from '../../../../../../../test/fakeTransport';
+import { hang, type FakeReply } from '../../../../../../../test/fakeTransport';
+import { setUpPageHarness, TEST_GATEWAY } from '../../../../../../../test/pageHarness';
 import {
   fetchCorrectionQuestionTypes,
   fetchMedicalJourneyCorrectionList,
@@ -17,7 +11,7 @@ import {
 } from '../correctionService';
 import { getDoctorIndicatorDetailByRootKey, getDoctorMrPicDetail, mrApi } from '../mrApi';
 
-const GATEWAY = 'https://gw.test';
+const GATEWAY = TEST_GATEWAY;
 const OK = (data: unknown = null): FakeReply => ({
   body: { success: true, code: 'SUCCESS', msg: '', data },
 });
@@ -25,10 +19,10 @@ const FAIL: FakeReply = {
   body: { success: false, code: 'SYSTEM_ERROR', msg: '服务繁忙', data: null },
 };
 
-let exchanges: HttpExchange[];
+const harness = setUpPageHarness({ fakeTimers: false, reply: () => OK() });
 
 function serve(reply: (exchange: HttpExchange) => FakeReply | Promise<FakeReply> = () => OK()) {
-  ({ exchanges } = installFakeTransport(reply));
+  harness.reply(reply);
 }
 
 /** The request client's log of the failed requests a test provokes: [path, what went wrong]. */
@@ -43,7 +37,7 @@ function requestWarnings() {
 
 /** The one request made: path (with query) under the gateway, method and body text. */
 function sent(index = 0) {
-  const exchange = exchanges[index];
+  const exchange = harness.exchanges[index];
   if (!exchange) {
     throw new Error(`no request #${index}`);
   }
@@ -54,19 +48,6 @@ function sent(index = 0) {
     body: exchange.body,
   };
 }
-
-beforeEach(() => {
-  installHostBridge({
-    requestHosts: () => ({ gateway_biz: GATEWAY }),
-    requestHeader: () => ({ loginToken: 'demo' }),
-  });
-  serve();
-});
-
-afterEach(async () => {
-  removeFakeTransport();
-  await mp.hideToast();
-});
 
 describe('feedback root', () => {
   test.each([
