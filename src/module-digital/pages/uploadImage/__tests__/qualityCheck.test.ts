@@ -1,19 +1,20 @@
-import { installFakeTransport, removeFakeTransport } from '../../../../../test/fakeTransport';
-import { installHostBridge, removeHostBridge } from '../../../../../test/hostBridge';
+import { removeHostBridge } from '../../../../../test/hostBridge';
+import { setUpPageHarness } from '../../../../../test/pageHarness';
 import { checkQuality } from '../api/qualityApi';
 import { checkPhotoQuality, pictureIdFor } from '../components/ImageInspection/qualityCheck';
 import { qualityCacheKey, type QualityAnswer } from '../components/ImageInspection/reviewModel';
 
+const harness = setUpPageHarness({
+  gateway: 'https://gw.example',
+  header: { 'x-session': 'S' },
+  fakeTimers: false,
+});
+
 beforeEach(() => {
-  installHostBridge({
-    requestHosts: () => ({ gateway_biz: 'https://gw.example' }),
-    requestHeader: () => ({ 'x-session': 'S' }),
-  });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  removeFakeTransport();
   removeHostBridge();
   jest.restoreAllMocks();
 });
@@ -26,9 +27,10 @@ it('builds the picture id from the time, the file name and a number below 1000',
 });
 
 it('sends one multipart upload to the variant path and caches the answer', async () => {
-  const wire = installFakeTransport(() => ({
+  harness.reply(() => ({
     body: { success: true, code: '0', msg: '', data: [{ needReplace: true }] },
   }));
+  const wire = harness;
   const cache = new Map<string, QualityAnswer>();
   const status = await checkPhotoQuality('/d/a.jpg', { cache, now: () => 42, random: () => 0.5 });
   expect(status).toBe('warning');
@@ -46,7 +48,7 @@ describe('failures become a time-out and are never cached', () => {
     ['a body that is not JSON', () => ({ text: '<html>' })],
   ])('%s', async (_why, handler) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    installFakeTransport(handler);
+    harness.reply(handler);
     const cache = new Map<string, QualityAnswer>();
     expect(await checkPhotoQuality('/d/b.jpg', { cache })).toBe('timeout');
     expect(cache.size).toBe(0);
@@ -54,7 +56,7 @@ describe('failures become a time-out and are never cached', () => {
 
   it('a rejected upload resolves the failure answer', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    installFakeTransport(() => {
+    harness.reply(() => {
       throw new Error('offline');
     });
     await expect(checkQuality(['/a', '/b'])).resolves.toEqual({
