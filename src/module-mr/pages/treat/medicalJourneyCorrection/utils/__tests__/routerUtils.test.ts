@@ -3,11 +3,8 @@ import {
   installHostBridge,
   removeHostBridge,
 } from '../../../../../../../test/hostBridge';
-import {
-  installFakeTransport,
-  removeFakeTransport,
-  type FakeReply,
-} from '../../../../../../../test/fakeTransport';
+import { type FakeReply } from '../../../../../../../test/fakeTransport';
+import { setUpPageHarness } from '../../../../../../../test/pageHarness';
 import {
   RouterUtils,
   buildCorrectionListScheme,
@@ -20,17 +17,14 @@ import {
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
+const harness = setUpPageHarness({ header: {}, fakeTimers: false });
+
 beforeEach(() => {
-  installHostBridge({
-    requestHosts: () => ({ gateway_biz: 'https://gw.test' }),
-    requestHeader: () => ({}),
-  });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  removeFakeTransport();
   jest.restoreAllMocks();
 });
 
@@ -236,7 +230,8 @@ describe('entry to the medical-journey correction', () => {
     ],
     ['one without goes to the form', [], 'journeyCorrectionSubmit?bizId=w1&patientId=p1'],
   ])('%s', async (_reason, records, scheme) => {
-    const { exchanges } = installFakeTransport(() => list(records));
+    harness.reply(() => list(records));
+    const { exchanges } = harness;
     await RouterUtils.navigateToMedicalJourneyCorrection({
       workflowId: 'w1',
       patientId: 'p1',
@@ -249,7 +244,7 @@ describe('entry to the medical-journey correction', () => {
   });
 
   test('a failed jump is logged and tried once more towards the form', async () => {
-    installFakeTransport(() => list([{ feedbackId: 1 }]));
+    harness.reply(() => list([{ feedbackId: 1 }]));
     const bridge = installHostBridge({ requestHosts: () => ({ gateway_biz: 'https://gw.test' }) });
     const real = bridge.jsBridge.getMockImplementation();
     bridge.jsBridge.mockImplementation((method: string, argument: unknown) => {
