@@ -5,10 +5,9 @@ import { networkUtil } from '../../../utils/network';
 import { DigitalProvider, digitalProvider } from '../DigitalProvider';
 import { digitalCache, digitalStore } from '../digitalStore';
 import { bootstrapDigitalProviderForRN } from '../bootstrapDigitalProviderForRN';
-import { installHostBridge } from '../../../../test/hostBridge';
-import { installFakeTransport, removeFakeTransport } from '../../../../test/fakeTransport';
+import { setUpPageHarness, TEST_GATEWAY } from '../../../../test/pageHarness';
 
-const GATEWAY = 'https://gw.test';
+const GATEWAY = TEST_GATEWAY;
 const settle = () => new Promise<void>(resolve => setTimeout(resolve, 0));
 
 const METHODS = Object.getOwnPropertyNames(DigitalProvider.prototype).filter(
@@ -29,17 +28,14 @@ beforeAll(() => {
   bootstrapDigitalProviderForRN();
 });
 
+const harness = setUpPageHarness({ header: {}, fakeTimers: false });
+
 beforeEach(async () => {
   mp.clearStorageSync();
   await AsyncStorage.clear();
-  installHostBridge({
-    requestHosts: () => ({ gateway_biz: GATEWAY }),
-    requestHeader: () => ({}),
-  });
 });
 
 afterEach(() => {
-  removeFakeTransport();
   jest.restoreAllMocks();
 });
 
@@ -102,7 +98,8 @@ describe('queryCurrentOrgId', () => {
   test('the phone version stores the organisation and a department only when one came', async () => {
     digitalStore.setCurrentDeparmentId('dep-old');
     const envelope = { success: true, code: 'SUCCESS', msg: '', data: { orgId: 5 } };
-    const { exchanges } = installFakeTransport(() => ({ body: envelope }));
+    harness.reply(() => ({ body: envelope }));
+    const { exchanges } = harness;
     await expect(digitalProvider.queryCurrentOrgId()).resolves.toEqual(envelope);
     expect(exchanges[0]).toMatchObject({
       method: 'GET',
@@ -111,7 +108,7 @@ describe('queryCurrentOrgId', () => {
     expect(digitalStore.getCurrentOrgId()).toBe(5);
     expect(digitalStore.getCurrentDeparmentId()).toBe('dep-old');
 
-    installFakeTransport(() => ({ body: { ...envelope, data: { orgId: 6, departmentId: 'd6' } } }));
+    harness.reply(() => ({ body: { ...envelope, data: { orgId: 6, departmentId: 'd6' } } }));
     await digitalProvider.queryCurrentOrgId();
     expect([digitalStore.getCurrentOrgId(), digitalStore.getCurrentDeparmentId()]).toEqual([
       6,
@@ -126,14 +123,14 @@ describe('queryCurrentOrgId', () => {
   ])('the phone version keeps what is stored after %s', async (_why, body) => {
     jest.spyOn(mp, 'showToast');
     digitalStore.setCurrentOrgId('org-kept');
-    installFakeTransport(() => ({ body }));
+    harness.reply(() => ({ body }));
     await digitalProvider.queryCurrentOrgId();
     expect(digitalStore.getCurrentOrgId()).toBe('org-kept');
   });
 
   test('the phone version passes a transport failure on to its caller', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    installFakeTransport(() => Promise.reject(new Error('offline')));
+    harness.reply(() => Promise.reject(new Error('offline')));
     await expect(digitalProvider.queryCurrentOrgId()).rejects.toThrow();
   });
 
