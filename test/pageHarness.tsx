@@ -17,7 +17,8 @@ const GATEWAY_METHODS: readonly string[] = ['requestHosts', 'requestHeader'];
 
 export interface PageHarnessOptions {
   gateway?: string;
-  header?: Record<string, string>;
+  /** The host's session header as it answers it (values need not be text). */
+  header?: Record<string, unknown>;
   /** Answers of further bridge methods; a handler that throws is a failed bridge call. */
   host?: Record<string, BridgeHandler>;
   /** The server's first answer to every request; replace it per test with `reply()`. */

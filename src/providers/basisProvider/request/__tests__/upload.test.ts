@@ -2,30 +2,32 @@ import { mp } from '../../../../platform/framework';
 import { basisRequest } from '..';
 import { fileReference } from '../upload';
 import { bridgeCallsOf, installHostBridge, removeHostBridge } from '../../../../../test/hostBridge';
-import { hang, installFakeTransport, removeFakeTransport } from '../../../../../test/fakeTransport';
+import { hang } from '../../../../../test/fakeTransport';
+import { setUpPageHarness, TEST_GATEWAY } from '../../../../../test/pageHarness';
 
-const GATEWAY = 'https://gw.test';
+const GATEWAY = TEST_GATEWAY;
 const PATH = '/dh/api/wechat/mini/digital/file/checkQuality';
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
+const harness = setUpPageHarness({
+  // The host's header as it comes: a value that is not text, and an empty one.
+  header: {
+    loginToken: 'tok-secret',
+    'Content-Type': 'application/json',
+    userId: 42,
+    gone: null,
+  },
+  fakeTimers: false,
+});
+
 beforeEach(() => {
-  installHostBridge({
-    requestHosts: () => ({ gateway_biz: GATEWAY }),
-    requestHeader: () => ({
-      loginToken: 'tok-secret',
-      'Content-Type': 'application/json',
-      userId: 42,
-      gone: null,
-    }),
-  });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  removeFakeTransport();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -54,7 +56,8 @@ describe('file reference', () => {
 describe('uploadFile', () => {
   test('posts one file part and the fields to the gateway, and gives back the parsed body unchanged', async () => {
     const body = { success: false, code: 'INVALID_TOKEN', data: null };
-    const { exchanges } = installFakeTransport(() => ({ body }));
+    harness.reply(() => ({ body }));
+    const { exchanges } = harness;
     const toast = jest.spyOn(mp, 'showToast');
     const loading = jest.spyOn(mp, 'showLoading');
 
@@ -97,7 +100,8 @@ describe('uploadFile', () => {
     ['empty name and type', [{ name: '', type: '' }], 'a.jpg', 'image/jpeg'],
     ['only a type', [{ type: 'image/heic' }], 'a.jpg', 'image/heic'],
   ])('file meta from %s', async (_why, files, name, type) => {
-    const { exchanges } = installFakeTransport(() => ({ body: {} }));
+    harness.reply(() => ({ body: {} }));
+    const { exchanges } = harness;
     await basisRequest.uploadFile(PATH, '/x/a.jpg', { files }, 'image');
     expect(exchanges[0]!.form![0]).toEqual({
       name: 'image',
@@ -107,13 +111,15 @@ describe('uploadFile', () => {
   });
 
   test('a reference ending in "/" is named "image.jpg"', async () => {
-    const { exchanges } = installFakeTransport(() => ({ body: {} }));
+    harness.reply(() => ({ body: {} }));
+    const { exchanges } = harness;
     await basisRequest.uploadFile(PATH, 'content://picker/');
     expect(exchanges[0]!.form![0]).toMatchObject({ file: { name: 'image.jpg' } });
   });
 
   test('fields: in key order, missing and null left out, records and lists as JSON, files and signal not sent', async () => {
-    const { exchanges } = installFakeTransport(() => ({ body: {} }));
+    harness.reply(() => ({ body: {} }));
+    const { exchanges } = harness;
     await basisRequest.uploadFile(PATH, '/a.jpg', {
       b: 'text',
       files: [{ name: 'n.jpg' }],
@@ -135,7 +141,8 @@ describe('uploadFile', () => {
   });
 
   test('an address beginning with "http" ignores the gateway', async () => {
-    const { exchanges } = installFakeTransport(() => ({ body: {} }));
+    harness.reply(() => ({ body: {} }));
+    const { exchanges } = harness;
     await basisRequest.uploadFile('https://other.test/up', '/a.jpg');
     expect(exchanges[0]!.url).toBe('https://other.test/up');
   });
@@ -153,7 +160,8 @@ describe('uploadFile', () => {
     ['the host answers nothing useful', () => installHostBridge({})],
   ])('%s: sends to the bare path without headers', async (_why, breakHost) => {
     breakHost();
-    const { exchanges } = installFakeTransport(() => ({ body: { ok: 1 } }));
+    harness.reply(() => ({ body: { ok: 1 } }));
+    const { exchanges } = harness;
     await expect(basisRequest.uploadFile(PATH, '/a.jpg')).resolves.toEqual({ ok: 1 });
     expect(exchanges[0]).toMatchObject({ url: PATH, headers: {} });
   });
@@ -174,13 +182,13 @@ describe('uploadFile', () => {
         return {};
       },
     });
-    installFakeTransport(() => ({ body: {} }));
+    harness.reply(() => ({ body: {} }));
     await basisRequest.uploadFile(PATH, '/a.jpg');
     expect(headerAskedBeforeHostsAnswered).toBe(true);
   });
 
   test('the parameter log names the headers but never carries their values', async () => {
-    installFakeTransport(() => ({ body: {} }));
+    harness.reply(() => ({ body: {} }));
     await basisRequest.uploadFile(PATH, '/a.jpg', { picId: 7 });
     expect(log).toHaveBeenCalledWith('上传文件参数:', {
       requestUrl: `${GATEWAY}${PATH}`,
@@ -197,7 +205,8 @@ describe('uploadFile', () => {
 
 describe('uploadFile failures', () => {
   test('a signal aborted before the start rejects "upload aborted", sends nothing, logs no failure', async () => {
-    const { exchanges } = installFakeTransport(() => ({ body: {} }));
+    harness.reply(() => ({ body: {} }));
+    const { exchanges } = harness;
     const controller = new AbortController();
     controller.abort();
     await expect(
@@ -208,7 +217,7 @@ describe('uploadFile failures', () => {
   });
 
   test('a status outside 200 to 299 rejects with the status and body text, logged', async () => {
-    installFakeTransport(() => ({ status: 413, text: 'Payload Too Large' }));
+    harness.reply(() => ({ status: 413, text: 'Payload Too Large' }));
     const outcome = basisRequest.uploadFile(PATH, '/a.jpg');
     await expect(outcome).rejects.toThrow(new Error('upload failed: 413 Payload Too Large'));
     const error = await outcome.catch((e: unknown) => e);
@@ -221,7 +230,7 @@ describe('uploadFile failures', () => {
 
   test('a 502 error page is logged as its first line and its length', async () => {
     const page = '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n</html>\r\n';
-    installFakeTransport(() => ({ status: 502, text: page }));
+    harness.reply(() => ({ status: 502, text: page }));
     await expect(basisRequest.uploadFile(PATH, '/a.jpg')).rejects.toThrow(
       `upload failed: 502 <html> … (${page.length} characters)`,
     );
@@ -233,7 +242,7 @@ describe('uploadFile failures', () => {
   });
 
   test('a cancellation while it runs rejects, logged', async () => {
-    installFakeTransport(hang);
+    harness.reply(hang);
     const controller = new AbortController();
     const outcome = basisRequest.uploadFile(PATH, '/a.jpg', { signal: controller.signal });
     await new Promise<void>(resolve => setTimeout(() => resolve(), 0));
@@ -248,7 +257,8 @@ describe('uploadFile failures', () => {
 
   test('an upload still running after 60000 ms is cancelled and rejects, logged', async () => {
     jest.useFakeTimers();
-    const { exchanges } = installFakeTransport(hang);
+    harness.reply(hang);
+    const { exchanges } = harness;
     const outcome = basisRequest.uploadFile(PATH, '/a.jpg').catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(59999);
     expect(exchanges[0]!.signal.aborted).toBe(false);
@@ -267,7 +277,8 @@ describe('uploadFile failures', () => {
         requestHeader: () => ({ loginToken: 'tok-secret' }),
         [method]: () => new Promise<never>(() => undefined),
       });
-      const { exchanges } = installFakeTransport(() => ({ body: {} }));
+      harness.reply(() => ({ body: {} }));
+      const { exchanges } = harness;
       let settled = false;
       const outcome = basisRequest.uploadFile(PATH, '/a.jpg').catch((e: unknown) => e);
       void outcome.then(() => (settled = true));
@@ -287,7 +298,8 @@ describe('uploadFile failures', () => {
         new Promise(resolve => setTimeout(() => resolve({ gateway_biz: GATEWAY }), 40000)),
       requestHeader: () => ({}),
     });
-    const { exchanges } = installFakeTransport(hang);
+    harness.reply(hang);
+    const { exchanges } = harness;
     const outcome = basisRequest.uploadFile(PATH, '/a.jpg').catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(40000);
     expect(exchanges).toHaveLength(1);
@@ -299,7 +311,7 @@ describe('uploadFile failures', () => {
   });
 
   test('a network failure rejects, logged', async () => {
-    installFakeTransport(() => Promise.reject(new TypeError('Network request failed')));
+    harness.reply(() => Promise.reject(new TypeError('Network request failed')));
     await expect(basisRequest.uploadFile(PATH, '/a.jpg')).rejects.toMatchObject({
       errMsg: 'uploadFile:fail Network request failed',
     });
@@ -307,7 +319,7 @@ describe('uploadFile failures', () => {
   });
 
   test('a 2xx body that is not JSON rejects without the failure lines', async () => {
-    installFakeTransport(() => ({ status: 200, text: '<html>ok</html>' }));
+    harness.reply(() => ({ status: 200, text: '<html>ok</html>' }));
     await expect(basisRequest.uploadFile(PATH, '/a.jpg')).rejects.toBeInstanceOf(SyntaxError);
     expect(failLines()).toEqual([]);
   });
@@ -316,7 +328,8 @@ describe('uploadFile failures', () => {
     ['an empty list', []],
     ['an empty path', ''],
   ])('%s of files rejects with a clear message, nothing sent', async (_why, filePaths) => {
-    const { exchanges } = installFakeTransport(() => ({ body: {} }));
+    harness.reply(() => ({ body: {} }));
+    const { exchanges } = harness;
     await expect(basisRequest.uploadFile(PATH, filePaths)).rejects.toThrow(
       'upload failed: no file to send',
     );
