@@ -7,10 +7,13 @@ import {
   removeHostBridge,
   type BridgeHandler,
 } from '../../../../test/hostBridge';
-import { installFakeTransport, removeFakeTransport } from '../../../../test/fakeTransport';
+import { setUpPageHarness, TEST_GATEWAY } from '../../../../test/pageHarness';
 
-const GATEWAY = 'https://gw.test';
+const GATEWAY = TEST_GATEWAY;
 
+const harness = setUpPageHarness({ header: {}, fakeTimers: false });
+
+/** Puts the bridge module back (after a test took it away) with extra answers. */
 function hostWith(overrides: Record<string, BridgeHandler> = {}) {
   return installHostBridge({
     requestHosts: () => ({ gateway_biz: GATEWAY }),
@@ -36,7 +39,6 @@ const METHODS = Object.getOwnPropertyNames(BasisProvider.prototype).filter(
 );
 
 afterEach(() => {
-  removeFakeTransport();
   rnLoginCache.isLogin = false;
   rnLoginCache.userId = '';
   jest.restoreAllMocks();
@@ -103,9 +105,9 @@ describe('bootstrapBasisProviderForRN', () => {
     ['a list is posted unchanged', ['a', 'b'], ['a', 'b']],
     ['a record is posted unchanged', { keys: ['a'] }, { keys: ['a'] }],
   ])('getSaasConfig: %s', async (_why, keys, body) => {
-    hostWith();
     const envelope = { success: true, code: 'SUCCESS', msg: '', data: [{ key: 'theme' }] };
-    const { exchanges } = installFakeTransport(() => ({ body: envelope }));
+    harness.reply(() => ({ body: envelope }));
+    const { exchanges } = harness;
     await expect(basisProvider.getSaasConfig(keys)).resolves.toEqual(envelope);
     expect(exchanges).toHaveLength(1);
     expect(exchanges[0]).toMatchObject({
@@ -121,7 +123,6 @@ describe('bootstrapBasisProviderForRN', () => {
     ['redirectToUserInfoUpload', 'jump2PatientInfo'],
     ['reLaunchToUserInfoUpload', 'jump2PatientInfo'],
   ] as const)('%s sends "%s" with an empty record and ignores its arguments', (member, method) => {
-    hostWith();
     const send = basisProvider[member] as (argument: unknown) => void;
     send({ regiestParams: { a: 1 }, callBack: () => undefined, callback: 1 });
     expect(bridgeCallsOf(method)).toEqual([{}]);
