@@ -1,8 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { OverlayHost } from '../../../../../platform/framework';
-import { installHostBridge } from '../../../../../../test/hostBridge';
-import { installFakeTransport, removeFakeTransport } from '../../../../../../test/fakeTransport';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { renderInRoot, setUpPageHarness } from '../../../../../../test/pageHarness';
 import { ConversationRecordPage } from '../index';
 
 // Voice playback as the person sees it: the bubble's picture animates while its clip plays
@@ -89,12 +87,8 @@ const advance = (ms: number) =>
   });
 
 async function openPage() {
-  const view = render(
-    <OverlayHost>
-      <ConversationRecordPage
-        route={{ key: 'k1', name: ROUTE, params: { conversationId: 'c1' } }}
-      />
-    </OverlayHost>,
+  const view = renderInRoot(
+    <ConversationRecordPage route={{ key: 'k1', name: ROUTE, params: { conversationId: 'c1' } }} />,
   );
   await screen.findAllByTestId('record-voice');
   // From here on the animation runs on a clock the test moves.
@@ -107,21 +101,19 @@ async function tap(index: number) {
   await flush();
 }
 
+setUpPageHarness({
+  header: {},
+  reply: () => ({ body: { success: true, code: '0', msg: '', data: { records: RECORDS } } }),
+  fakeTimers: false,
+});
+
 beforeEach(() => {
   mockSounds.length = 0;
-  installHostBridge({
-    requestHosts: () => ({ gateway_biz: 'https://gw.test' }),
-    requestHeader: () => ({}),
-  });
-  installFakeTransport(() => ({
-    body: { success: true, code: '0', msg: '', data: { records: RECORDS } },
-  }));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  removeFakeTransport();
   jest.restoreAllMocks();
 });
 
