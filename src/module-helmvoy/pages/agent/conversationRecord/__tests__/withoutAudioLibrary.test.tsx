@@ -1,11 +1,9 @@
 import React from 'react';
 import { NativeModules } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { OverlayHost } from '../../../../../platform/framework';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AUDIO_NOT_LINKED } from '../../../../../platform/audio/player';
 import { shownOverlay } from '../../../../../../test/overlay';
-import { installHostBridge } from '../../../../../../test/hostBridge';
-import { installFakeTransport, removeFakeTransport } from '../../../../../../test/fakeTransport';
+import { renderInRoot, setUpPageHarness } from '../../../../../../test/pageHarness';
 import { ConversationRecordPage } from '../index';
 
 // A host that has not linked the audio library: the real library (not the setup's mock), which
@@ -32,32 +30,26 @@ const RECORDS = [
 const linked = (NativeModules as Record<string, unknown>).RNSound;
 let warn: jest.SpyInstance;
 
+setUpPageHarness({
+  header: {},
+  reply: () => ({ body: { success: true, code: '0', msg: '', data: { records: RECORDS } } }),
+  fakeTimers: false,
+});
+
 beforeEach(() => {
   delete (NativeModules as Record<string, unknown>).RNSound;
-  installHostBridge({
-    requestHosts: () => ({ gateway_biz: 'https://gw.test' }),
-    requestHeader: () => ({}),
-  });
-  installFakeTransport(() => ({
-    body: { success: true, code: '0', msg: '', data: { records: RECORDS } },
-  }));
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  removeFakeTransport();
   (NativeModules as Record<string, unknown>).RNSound = linked;
   jest.restoreAllMocks();
 });
 
 test('the conversation record opens; a voice tap logs the failure and does nothing else', async () => {
-  render(
-    <OverlayHost>
-      <ConversationRecordPage
-        route={{ key: 'k1', name: ROUTE, params: { conversationId: 'c1' } }}
-      />
-    </OverlayHost>,
+  renderInRoot(
+    <ConversationRecordPage route={{ key: 'k1', name: ROUTE, params: { conversationId: 'c1' } }} />,
   );
   expect(await screen.findByText('医生您好')).toBeTruthy();
   const bubble = screen.getByTestId('record-voice');
