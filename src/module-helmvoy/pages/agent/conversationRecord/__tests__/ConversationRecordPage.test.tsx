@@ -2,25 +2,17 @@ import React from 'react';
 import { Image, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { HttpExchange } from '../../../../../platform/framework/request';
-import { mp, OverlayHost } from '../../../../../platform/framework';
+import { OverlayHost } from '../../../../../platform/framework';
 import { shownOverlay } from '../../../../../../test/overlay';
-import { installHostBridge } from '../../../../../../test/hostBridge';
-import {
-  installFakeTransport,
-  removeFakeTransport,
-  type FakeReply,
-} from '../../../../../../test/fakeTransport';
+import { type FakeReply } from '../../../../../../test/fakeTransport';
+import { renderInRoot, setUpPageHarness, TEST_GATEWAY } from '../../../../../../test/pageHarness';
 import { ConversationRecordIndexPage, ConversationRecordPage } from '../index';
 
 const ROUTE = 'module-helmvoy/pages/agent/conversationRecord/index';
-const GATEWAY = 'https://gw.test';
+const GATEWAY = TEST_GATEWAY;
 
 function renderPage(params: Record<string, unknown>, Page = ConversationRecordPage) {
-  return render(
-    <OverlayHost>
-      <Page route={{ key: 'k1', name: ROUTE, params }} />
-    </OverlayHost>,
-  );
+  return renderInRoot(<Page route={{ key: 'k1', name: ROUTE, params }} />);
 }
 
 const item = (fields: Record<string, unknown>) => ({ createdAt: '2025-12-01 09:30:00', ...fields });
@@ -66,12 +58,13 @@ const RECORDS = [
   },
 ];
 
+const harness = setUpPageHarness({ header: { loginToken: 'demo-token' }, fakeTimers: false });
 let exchanges: HttpExchange[];
 let log: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 function serve(chatList: (exchange: HttpExchange) => FakeReply | Promise<FakeReply>) {
-  ({ exchanges } = installFakeTransport(exchange =>
+  harness.reply(exchange =>
     exchange.url.endsWith('/getAccessUrl')
       ? {
           body: {
@@ -82,7 +75,7 @@ function serve(chatList: (exchange: HttpExchange) => FakeReply | Promise<FakeRep
           },
         }
       : chatList(exchange),
-  ));
+  );
 }
 
 const ok = (records: unknown[]): FakeReply => ({
@@ -90,20 +83,12 @@ const ok = (records: unknown[]): FakeReply => ({
 });
 
 beforeEach(() => {
-  installHostBridge({
-    requestHosts: () => ({ gateway_biz: GATEWAY }),
-    requestHeader: () => ({ loginToken: 'demo-token' }),
-  });
+  ({ exchanges } = harness);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   error = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  removeFakeTransport();
-  act(() => {
-    // Ends the toast's own timer as well.
-    void mp.hideToast();
-  });
   log.mockRestore();
   error.mockRestore();
 });
