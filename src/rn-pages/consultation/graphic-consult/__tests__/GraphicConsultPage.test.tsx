@@ -3,18 +3,14 @@ import { FlatList, NativeModules } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { mp } from '../../../../platform/framework';
 import type { HttpExchange } from '../../../../platform/framework/request';
-import { bridgeCallsOf, emitHostEvent, installHostBridge } from '../../../../../test/hostBridge';
-import {
-  installFakeTransport,
-  removeFakeTransport,
-  type FakeReply,
-} from '../../../../../test/fakeTransport';
+import { bridgeCallsOf, emitHostEvent } from '../../../../../test/hostBridge';
+import { type FakeReply } from '../../../../../test/fakeTransport';
+import { setUpPageHarness } from '../../../../../test/pageHarness';
 import { GraphicConsultPage } from '../GraphicConsultPage';
 import type { ConsultSession, SessionLabelStat } from '../types';
 import * as preview from '../utils/preview';
 
 const ROUTE = 'rn-pages/consultation/graphic-consult/index';
-const GATEWAY = 'https://gw.test';
 const LIST = '/dh/api/doctor/patient/mng/dialogue/patientListV5';
 const STATS = '/dh/api/doctor/patient/mng/dialogue/sessionLabelStats';
 
@@ -87,22 +83,22 @@ const statsRequests = () => requests.filter(u => u.pathname === STATS).map(query
 const listedSessions = () =>
   (screen.UNSAFE_getByType(FlatList).props.data as ConsultSession[]).map(s => s.sessionId);
 
+setUpPageHarness({
+  header: { loginToken: 'secret' },
+  reply: fakeGateway,
+  fakeTimers: false,
+});
+
 let toast: jest.SpyInstance;
 beforeEach(() => {
   requests = [];
   answerList = q => ok(q.get('current') === '1' ? FIRST : [session(21), session(22)]);
   answerStats = () => ok(STAT_ROWS);
-  installHostBridge({
-    requestHosts: () => ({ gateway_biz: GATEWAY }),
-    requestHeader: () => ({ loginToken: 'secret' }),
-  });
-  installFakeTransport(fakeGateway);
   toast = jest
     .spyOn(mp, 'showToast')
     .mockImplementation(() => Promise.resolve({ errMsg: 'showToast:ok' }));
 });
 afterEach(() => {
-  removeFakeTransport();
   jest.restoreAllMocks();
 });
 
