@@ -30,8 +30,8 @@ export interface PageHarnessOptions {
 export interface PageHarness {
   /** Every request the page sent in this test, in order. */
   readonly exchanges: HttpExchange[];
-  /** Sets how the server answers from now on. */
-  reply(handler: FakeHandler): void;
+  /** Sets how the server answers from now on; gives back the requests sent from now on. */
+  reply(handler: FakeHandler): { exchanges: HttpExchange[] };
   /** Adds or replaces bridge answers for this test. */
   host(handlers: Record<string, BridgeHandler>): void;
   /** What the host received, in order, without the request client's own look-ups. */
@@ -54,6 +54,8 @@ function parsed(body: string | undefined): Record<string, unknown> {
 export function setUpPageHarness(options: PageHarnessOptions = {}): PageHarness {
   const fakeTimers = options.fakeTimers ?? true;
   let exchanges: HttpExchange[] = [];
+  // The requests since the last reply(), for a test that changes the server mid-way.
+  let since: HttpExchange[] = [];
   let handler: FakeHandler = options.reply ?? (() => ({ body: {} }));
   // The installed bridge reads this table at each call, so answers can change mid-test
   // without losing the calls recorded so far.
@@ -64,7 +66,8 @@ export function setUpPageHarness(options: PageHarnessOptions = {}): PageHarness 
     }
     Object.assign(table, {
       requestHosts: () => ({ gateway_biz: options.gateway ?? TEST_GATEWAY }),
-      requestHeader: () => options.header ?? { loginToken: 'demo' },
+      // A copy per call, so a client that edits the header cannot change the next answer.
+      requestHeader: () => ({ ...(options.header ?? { loginToken: 'demo' }) }),
       ...options.host,
     });
   };
@@ -76,7 +79,11 @@ export function setUpPageHarness(options: PageHarnessOptions = {}): PageHarness 
     handler = options.reply ?? (() => ({ body: {} }));
     resetTable();
     installHostBridge(table);
-    ({ exchanges } = installFakeTransport(exchange => handler(exchange)));
+    since = [];
+    ({ exchanges } = installFakeTransport(exchange => {
+      since.push(exchange);
+      return handler(exchange);
+    }));
   });
 
   afterEach(async () => {
@@ -96,6 +103,8 @@ export function setUpPageHarness(options: PageHarnessOptions = {}): PageHarness 
     },
     reply(next) {
       handler = next;
+      since = [];
+      return { exchanges: since };
     },
     host(more) {
       Object.assign(table, more);

@@ -7,16 +7,15 @@ import {
   removeHostBridge,
   type BridgeHandler,
 } from '../../../../../test/hostBridge';
-import {
-  hang,
-  installFakeTransport,
-  removeFakeTransport,
-  type FakeHandler,
-} from '../../../../../test/fakeTransport';
+import { hang, type FakeHandler } from '../../../../../test/fakeTransport';
+import { setUpPageHarness, TEST_GATEWAY } from '../../../../../test/pageHarness';
 
-const GATEWAY = 'https://gw.test';
+const GATEWAY = TEST_GATEWAY;
 const SESSION = { loginToken: 'tok-1', 'content-type': 'text/plain', 'x-app': 'host' };
 
+const harness = setUpPageHarness({ header: SESSION, fakeTimers: false });
+
+/** Installs the host afresh (its recorded calls start over) with extra or changed answers. */
 function hostWith(overrides: Record<string, BridgeHandler> = {}) {
   return installHostBridge({
     requestHosts: () => ({ gateway_biz: GATEWAY }),
@@ -40,7 +39,6 @@ let hideLoading: jest.SpyInstance;
 let root: OverlayRoot;
 
 beforeEach(() => {
-  hostWith();
   root = createOverlayRoot();
   toast = jest.spyOn(mp, 'showToast');
   showLoading = jest.spyOn(mp, 'showLoading');
@@ -48,7 +46,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  removeFakeTransport();
   // Ends the last toast with its hide timer, so nothing outlives the test.
   await mp.hideToast();
   root.close();
@@ -64,7 +61,7 @@ async function waitUntil(ready: () => boolean) {
 }
 
 function answering(handler: FakeHandler) {
-  return installFakeTransport(handler);
+  return harness.reply(handler);
 }
 
 describe('answer decisions', () => {
