@@ -7,7 +7,8 @@ import { isPngReference, normalizeAngle, type ImageAsset } from '../../utils/cro
 // The crop editor's file steps: the working picture (turned once from the source), the Android
 // re-encode before cropping, and the crop written to a new file.
 
-const TAG = '[ImageCropper]';
+/** The crop editor's console tag. */
+export const TAG = '[ImageCropper]';
 
 function saveFormatOf(uri: string): 'png' | 'jpeg' {
   return isPngReference(uri) ? 'png' : 'jpeg';

@@ -5,7 +5,7 @@ import { cropLogPayload } from './cropLog';
 import { isBusy } from './cropperState';
 import { cropImageByManipulator, normalizeCropSourceForAndroid } from './cropSteps';
 import type { CropArea } from './useCropArea';
-import { TAG } from './useCropSource';
+import { TAG } from './cropSteps';
 import type { CropStore } from './useCropStore';
 
 export interface CropConfirmOptions {

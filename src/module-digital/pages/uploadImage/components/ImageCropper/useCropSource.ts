@@ -3,11 +3,9 @@ import { useLatest } from '../../../../../platform/hooks';
 import { initialTransform, normalizeAngle } from '../../utils/cropperGeometry';
 import { cropLogPayload } from './cropLog';
 import { isBusy } from './cropperState';
-import { loadCropSource } from './cropSteps';
+import { TAG, loadCropSource } from './cropSteps';
 import type { CropArea } from './useCropArea';
 import type { CropStore } from './useCropStore';
-
-export const TAG = '[ImageCropper]';
 
 export interface CropSourceOptions {
   visible: boolean;
